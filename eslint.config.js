@@ -1,0 +1,136 @@
+// Lint rules, including the one-way import direction between the source layers:
+// app -> party, mobile, analytics -> core, and core/platform reachable from core only.
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import boundaries from 'eslint-plugin-boundaries';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+const platformOnlyGlobals = ['localStorage', 'sessionStorage', 'indexedDB', 'navigator'].map((name) => ({
+  name,
+  message: 'Reach browser and device facilities through src/core/platform only.',
+}));
+const platformOnlyProperties = ['localStorage', 'sessionStorage', 'indexedDB', 'navigator'].flatMap((property) =>
+  ['window', 'globalThis', 'self'].map((object) => ({
+    object,
+    property,
+    message: 'Reach browser and device facilities through src/core/platform only.',
+  })),
+);
+const capacitorImports = {
+  patterns: [
+    {
+      group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*'],
+      message: 'Native plugins are reached through src/core/platform only.',
+    },
+  ],
+};
+
+export default tseslint.config(
+  {
+    ignores: [
+      'dist',
+      'dist-test',
+      'node_modules',
+      'public',
+      'coverage',
+      'e2e/screenshots',
+      'bench/results',
+      'android',
+      'ios',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': 'error',
+      'no-restricted-exports': ['error', { restrictDefaultExports: { direct: true, named: true } }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser } },
+    plugins: { boundaries, 'react-hooks': reactHooks },
+    settings: {
+      'boundaries/elements': [
+        { type: 'platform', pattern: 'src/core/platform', mode: 'folder' },
+        { type: 'core', pattern: 'src/core', mode: 'folder' },
+        { type: 'party', pattern: 'src/party', mode: 'folder' },
+        { type: 'mobile', pattern: 'src/mobile', mode: 'folder' },
+        { type: 'analytics', pattern: 'src/analytics', mode: 'folder' },
+        { type: 'app', pattern: 'src/app', mode: 'folder' },
+        { type: 'entry', pattern: 'src/*.{ts,tsx}', mode: 'file' },
+        { type: 'testing', pattern: 'src/testing', mode: 'folder' },
+      ],
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
+    },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          policies: [
+            { from: { element: { type: 'platform' } }, allow: { to: { element: { types: ['platform', 'entry'] } } } },
+            { from: { element: { type: 'core' } }, allow: { to: { element: { types: ['core', 'platform', 'entry'] } } } },
+            {
+              from: { element: { types: ['party', 'mobile', 'analytics'] } },
+              allow: { to: { element: { types: ['core', 'entry'] } } },
+            },
+            { from: { element: { type: 'party' } }, allow: { to: { element: { type: 'party' } } } },
+            { from: { element: { type: 'mobile' } }, allow: { to: { element: { type: 'mobile' } } } },
+            { from: { element: { type: 'analytics' } }, allow: { to: { element: { type: 'analytics' } } } },
+            {
+              from: { element: { type: 'app' } },
+              allow: { to: { element: { types: ['app', 'party', 'mobile', 'analytics', 'core', 'entry'] } } },
+            },
+            {
+              from: { element: { types: ['entry', 'testing'] } },
+              allow: {
+                to: { element: { types: ['app', 'party', 'mobile', 'analytics', 'core', 'entry', 'testing'] } },
+              },
+            },
+          ],
+        },
+      ],
+      'no-restricted-globals': ['error', ...platformOnlyGlobals],
+      'no-restricted-properties': ['error', ...platformOnlyProperties],
+      'no-restricted-imports': ['error', capacitorImports],
+    },
+  },
+  {
+    // The platform layer is where the browser and the native shell are reached.
+    files: ['src/core/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': 'off',
+      'no-restricted-properties': 'off',
+      'no-restricted-imports': 'off',
+    },
+  },
+  {
+    // Every visible text of the game comes from the interface texts.
+    files: ['src/app/**/*.tsx', 'src/party/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXText[value=/\\S/]',
+          message: 'Visible text comes from the interface texts (LNG), not from literals.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
+  },
+  {
+    files: ['tools/**', 'server/**', 'e2e/**', 'bench/**', '*.config.{js,ts}', '.ci/**'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+);

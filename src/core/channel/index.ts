@@ -1,0 +1,3 @@
+export { Channel, useChannel } from './Channel';
+export type { ChannelListener } from './Channel';
+export { Atomic } from './Atomic';

@@ -1,0 +1,38 @@
+// Build of the installable web app. The service worker is registered from the app itself,
+// and only outside the native shell.
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    VitePWA({
+      injectRegister: false,
+      registerType: 'autoUpdate',
+      includeAssets: ['assets/**/*'],
+      manifest: {
+        name: 'Tellwick',
+        short_name: 'Tellwick',
+        description: 'The one-phone party card game',
+        theme_color: '#7F1BFF',
+        background_color: '#4B00AD',
+        display: 'standalone',
+        orientation: 'portrait',
+        start_url: '.',
+        icons: [{ src: 'assets/icons/app-icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,woff2,zip,log,json}'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallbackDenylist: [/^\/api\//, /^\/feedback\//, /^\/report/],
+      },
+      devOptions: { enabled: false },
+    }),
+  ],
+  base: './',
+  worker: { format: 'es' },
+  define: { __TEST_BUILD__: JSON.stringify(mode === 'test') },
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600 },
+  server: { host: true },
+}));
