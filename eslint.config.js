@@ -10,12 +10,13 @@ const platformOnlyGlobals = ['localStorage', 'sessionStorage', 'indexedDB', 'nav
   name,
   message: 'Reach browser and device facilities through src/core/platform only.',
 }));
-const platformOnlyProperties = ['localStorage', 'sessionStorage', 'indexedDB', 'navigator'].flatMap((property) =>
-  ['window', 'globalThis', 'self'].map((object) => ({
-    object,
-    property,
-    message: 'Reach browser and device facilities through src/core/platform only.',
-  })),
+const platformOnlyProperties = ['localStorage', 'sessionStorage', 'indexedDB', 'navigator'].flatMap(
+  (property) =>
+    ['window', 'globalThis', 'self'].map((object) => ({
+      object,
+      property,
+      message: 'Reach browser and device facilities through src/core/platform only.',
+    })),
 );
 const capacitorImports = {
   patterns: [
@@ -57,14 +58,14 @@ export default tseslint.config(
     plugins: { boundaries, 'react-hooks': reactHooks },
     settings: {
       'boundaries/elements': [
-        { type: 'platform', pattern: 'src/core/platform', mode: 'folder' },
-        { type: 'core', pattern: 'src/core', mode: 'folder' },
-        { type: 'party', pattern: 'src/party', mode: 'folder' },
-        { type: 'mobile', pattern: 'src/mobile', mode: 'folder' },
-        { type: 'analytics', pattern: 'src/analytics', mode: 'folder' },
-        { type: 'app', pattern: 'src/app', mode: 'folder' },
-        { type: 'entry', pattern: 'src/*.{ts,tsx}', mode: 'file' },
-        { type: 'testing', pattern: 'src/testing', mode: 'folder' },
+        { type: 'platform', pattern: 'src/core/platform' },
+        { type: 'core', pattern: 'src/core' },
+        { type: 'party', pattern: 'src/party' },
+        { type: 'mobile', pattern: 'src/mobile' },
+        { type: 'analytics', pattern: 'src/analytics' },
+        { type: 'app', pattern: 'src/app' },
+        { type: 'entry', pattern: 'src/*.{ts,tsx}' },
+        { type: 'testing', pattern: 'src/testing' },
       ],
       'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
     },
@@ -75,8 +76,14 @@ export default tseslint.config(
         {
           default: 'disallow',
           policies: [
-            { from: { element: { type: 'platform' } }, allow: { to: { element: { types: ['platform', 'entry'] } } } },
-            { from: { element: { type: 'core' } }, allow: { to: { element: { types: ['core', 'platform', 'entry'] } } } },
+            {
+              from: { element: { type: 'platform' } },
+              allow: { to: { element: { types: ['platform', 'entry'] } } },
+            },
+            {
+              from: { element: { type: 'core' } },
+              allow: { to: { element: { types: ['core', 'platform', 'entry'] } } },
+            },
             {
               from: { element: { types: ['party', 'mobile', 'analytics'] } },
               allow: { to: { element: { types: ['core', 'entry'] } } },
@@ -91,7 +98,9 @@ export default tseslint.config(
             {
               from: { element: { types: ['entry', 'testing'] } },
               allow: {
-                to: { element: { types: ['app', 'party', 'mobile', 'analytics', 'core', 'entry', 'testing'] } },
+                to: {
+                  element: { types: ['app', 'party', 'mobile', 'analytics', 'core', 'entry', 'testing'] },
+                },
               },
             },
           ],
@@ -132,5 +141,10 @@ export default tseslint.config(
   {
     files: ['tools/**', 'server/**', 'e2e/**', 'bench/**', '*.config.{js,ts}', '.ci/**'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
+    // Tool configurations and the browser-test set-up are loaded by their tools as default exports.
+    files: ['*.config.{js,ts}', 'e2e/support/global-setup.ts'],
+    rules: { 'no-restricted-exports': 'off' },
   },
 );

@@ -1,7 +1,7 @@
 // A broadcast channel without buffering: a late subscriber sees only values emitted after it
 // subscribed. Used for boot status, reachability, action-button types, the sheet-open flag and
 // the keyboard and orientation events.
-import { useSyncExternalStore, useRef, useCallback } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 
 export type ChannelListener<T> = (value: T) => void;
 
@@ -45,21 +45,31 @@ export class Channel<T> {
   }
 }
 
-/** Follows a channel from React: starts at `initial` and re-renders on every later value. */
-export function useChannel<T>(channel: Channel<T>, initial: T): T {
-  const latest = useRef<{ channel: Channel<T>; value: T }>({ channel, value: initial });
-  if (latest.current.channel !== channel) latest.current = { channel, value: initial };
-  const subscribe = useCallback(
-    (onChange: () => void) =>
+type ChannelStore<T> = {
+  channel: Channel<T>;
+  value: T;
+  subscribe: (onChange: () => void) => () => void;
+  read: () => T;
+};
+
+function createStore<T>(channel: Channel<T>, initial: T): ChannelStore<T> {
+  const store: ChannelStore<T> = {
+    channel,
+    value: initial,
+    subscribe: (onChange) =>
       channel.subscribe((value) => {
-        latest.current = { channel, value };
+        store.value = value;
         onChange();
       }),
-    [channel],
-  );
-  return useSyncExternalStore(
-    subscribe,
-    () => latest.current.value,
-    () => latest.current.value,
-  );
+    read: () => store.value,
+  };
+  return store;
+}
+
+/** Follows a channel from React: starts at `initial` and re-renders on every later value. */
+export function useChannel<T>(channel: Channel<T>, initial: T): T {
+  const [store, setStore] = useState(() => createStore(channel, initial));
+  const current = store.channel === channel ? store : createStore(channel, initial);
+  if (current !== store) setStore(current);
+  return useSyncExternalStore(current.subscribe, current.read, current.read);
 }

@@ -131,7 +131,8 @@ export class AppLog {
 
   static addIgnoredException(text: string, handleType: AppExceptionHandleType): void {
     const record = new _AppIgnoredException(text, handleType);
-    if (!AppLog._ignoredExceptions.some((known) => known.equals(record))) AppLog._ignoredExceptions.push(record);
+    if (!AppLog._ignoredExceptions.some((known) => known.equals(record)))
+      AppLog._ignoredExceptions.push(record);
   }
 
   /** The handling of the first registered rule that matches the error, if any. */

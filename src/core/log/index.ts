@@ -1,2 +1,8 @@
-export { AppLog, AppExceptionHandleType, _AppTimeTrack, _AppIgnoredException, handleTypeText } from './AppLog';
+export {
+  AppLog,
+  AppExceptionHandleType,
+  _AppTimeTrack,
+  _AppIgnoredException,
+  handleTypeText,
+} from './AppLog';
 export type { LogModule } from './AppLog';

@@ -1,0 +1,2 @@
+import type { FastifyInstance } from 'fastify';
+export function buildServer(options: { dir: string; logger?: boolean }): Promise<FastifyInstance>;

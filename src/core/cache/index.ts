@@ -1,0 +1,2 @@
+export { AppCache } from './AppCache';
+export type { AppCacheRecordAdapter } from './AppCache';

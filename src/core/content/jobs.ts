@@ -1,0 +1,2 @@
+// Worker jobs of the content loader, by name.
+export const contentJobs = {};

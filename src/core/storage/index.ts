@@ -1,0 +1,3 @@
+export { AppStorage, frameworkStorageDefaults } from './AppStorage';
+export type { AppStorageListener } from './AppStorage';
+export { _AppStorageDebugInterface } from './AppStorageDebugInterface';

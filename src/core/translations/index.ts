@@ -1,0 +1,1 @@
+export { CoreTranslations } from './CoreTranslations';

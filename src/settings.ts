@@ -1,0 +1,48 @@
+// Deployment settings: the one place that reads the build-time environment (VITE_* variables).
+// Every setting has a default that works on the app's own origin, served by the companion server
+// or the dev server. The README lists them all.
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function read(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value.trim() === '' ? fallback : value.trim();
+}
+
+/** '' means "the app's own origin"; otherwise an absolute base address without a trailing slash. */
+function base(name: string): string {
+  return read(name, '').replace(/\/+$/, '');
+}
+
+export const settings = {
+  /** Base address of the reachability ping ("/api/wendle/200.txt" is appended). */
+  pingBaseUrl: base('VITE_PING_BASE_URL'),
+  /** Base address of the statement feedback service ("/feedback/<app>" is appended). */
+  feedbackBaseUrl: base('VITE_FEEDBACK_BASE_URL'),
+  /** Base address of the bug-report service ("/report" is appended). */
+  bugReportBaseUrl: base('VITE_BUG_REPORT_BASE_URL'),
+  /** Base address of the promotion page of the maker's other games. */
+  promotionBaseUrl: base('VITE_PROMOTION_BASE_URL'),
+  /** The maker's web site and its three link squares in the settings sheet. */
+  makerWebsite: read('VITE_MAKER_WEBSITE', 'https://tellwick.example'),
+  privacyPolicyUrl: read('VITE_PRIVACY_POLICY_URL', 'https://tellwick.example/privacy'),
+  termsOfUseUrl: read('VITE_TERMS_OF_USE_URL', 'https://tellwick.example/terms'),
+  contactUrl: read('VITE_CONTACT_URL', 'https://tellwick.example/contact'),
+  /** Store identifiers of the native packages. */
+  androidPackageId: read('VITE_ANDROID_PACKAGE_ID', 'app.tellwick.game'),
+  iosAppId: read('VITE_IOS_APP_ID', '0000000000'),
+  /** Analytics project options; an empty API key turns analytics off (events go to the log only). */
+  analytics: {
+    apiKey: read('VITE_ANALYTICS_API_KEY', ''),
+    appId: read('VITE_ANALYTICS_APP_ID', ''),
+    messagingSenderId: read('VITE_ANALYTICS_SENDER_ID', ''),
+    projectId: read('VITE_ANALYTICS_PROJECT_ID', ''),
+    databaseURL: read('VITE_ANALYTICS_DATABASE_URL', ''),
+    storageBucket: read('VITE_ANALYTICS_STORAGE_BUCKET', ''),
+    measurementId: read('VITE_ANALYTICS_MEASUREMENT_ID', ''),
+  },
+  /** The 44-character Base64 text from which the content key is built (the packer reads the same default). */
+  contentKeyText: read('VITE_CONTENT_KEY', 'VGVsbHdpY2stY29udGVudC1rZXktMjAyNi1wYXJ0eSE='),
+  /** Host name of a public web-font service; errors naming it are dropped (fonts are self-hosted). */
+  webFontHost: read('VITE_WEB_FONT_HOST', 'fonts.gstatic.com'),
+} as const;
