@@ -2,6 +2,8 @@
 // Every setting has a default that works on the app's own origin, served by the companion server
 // or the dev server. The README lists them all.
 
+import { CONTENT_KEY_ENV_NAME, DEFAULT_CONTENT_KEY_TEXT } from './core/content/contentKeyDefault';
+
 const env = import.meta.env as Record<string, string | undefined>;
 
 function read(name: string, fallback: string): string {
@@ -42,7 +44,7 @@ export const settings = {
     measurementId: read('VITE_ANALYTICS_MEASUREMENT_ID', ''),
   },
   /** The 44-character Base64 text from which the content key is built (the packer reads the same default). */
-  contentKeyText: read('VITE_CONTENT_KEY', 'VGVsbHdpY2stY29udGVudC1rZXktMjAyNi1wYXJ0eSE='),
+  contentKeyText: read(CONTENT_KEY_ENV_NAME, DEFAULT_CONTENT_KEY_TEXT),
   /** Host name of a public web-font service; errors naming it are dropped (fonts are self-hosted). */
   webFontHost: read('VITE_WEB_FONT_HOST', 'fonts.gstatic.com'),
 } as const;

@@ -5,6 +5,7 @@ import { inject } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromiumArgs, findChromium } from './chromium';
+import { WEB_PREFERENCES_PREFIX } from '../../src/core/platform/preferences';
 
 export const PHONE_SIZES = {
   tall: { width: 390, height: 844 },
@@ -62,7 +63,7 @@ export async function closeBrowser(): Promise<void> {
 }
 
 /** Storage keys are kept under this prefix by the web preferences adapter. */
-export const STORAGE_PREFIX = '';
+export const STORAGE_PREFIX = WEB_PREFERENCES_PREFIX;
 
 export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
   const b = await launchBrowser();

@@ -1,1 +1,11 @@
-export {};
+export { Tellwick } from './boot/Tellwick';
+export { _TellwickState, PROGRESS_MAX_TICKS, PROGRESS_TICK_MS } from './boot/TellwickState';
+export type { TellwickView } from './boot/TellwickState';
+export { APP_STORAGE_DEFAULTS, NEW_SESSION_KEY, THEME_SEED, notificationTexts } from './boot/appDefaults';
+export { INTERACTIVE_MARK } from './boot/interactiveMark';
+export { Game } from './controllers/Game';
+export { DialogController } from './controllers/DialogController';
+export { AppAnalytics } from './stand-ins/AppAnalytics';
+export type { AnalyticsOptions } from './stand-ins/AppAnalytics';
+export { LNG } from './helpers/LNG';
+export { JSONParser } from './helpers/JSONParser';

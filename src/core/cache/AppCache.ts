@@ -12,7 +12,9 @@ export type AppCacheRecordAdapter = { readonly typeId: number; readonly storeNam
 export class AppCache {
   static readonly databaseName = 'app-cache';
   static readonly databaseVersion = 1;
-  static readonly adapters: readonly AppCacheRecordAdapter[] = [{ typeId: 100, storeName: 'picture-data-100' }];
+  static readonly adapters: readonly AppCacheRecordAdapter[] = [
+    { typeId: 100, storeName: 'picture-data-100' },
+  ];
   private static _initialized = false;
   private static _handle: ObjectStoreHandle | undefined;
   /** The open under way, so overlapping boot attempts share one. */
@@ -29,17 +31,22 @@ export class AppCache {
       // Another attempt is under way and looks after its own retries.
       await AppCache._opening.catch(() => {});
     } else if (!AppCache._initialized) {
+      const opening = AppCache._open();
+      AppCache._opening = opening;
+      let failure: { error: unknown } | undefined;
       try {
-        AppCache._opening = AppCache._open();
-        await AppCache._opening;
+        await opening;
       } catch (error) {
+        failure = { error };
+      } finally {
+        AppCache._opening = undefined;
+      }
+      if (failure) {
         await deleteObjectStore(AppCache.databaseName).catch(() => {
           // Nothing to delete where the store itself is missing; the open error says why.
         });
-        AppLog.moduleLog(`init error: ${AppCache._errorText(error)}`, MODULE);
+        AppLog.moduleLog(`init error: ${AppCache._errorText(failure.error)}`, MODULE);
         void AppCache.init(retries - 1);
-      } finally {
-        AppCache._opening = undefined;
       }
     }
     AppLog.moduleLog('initialized', MODULE);

@@ -46,7 +46,7 @@ function textOf(value: unknown): string {
 function moduleName(module: LogModule): string {
   try {
     if (typeof module === 'string') return module;
-    if (typeof module === 'function') return module.name || String(module);
+    if (typeof module === 'function') return module.name || 'anonymous';
     const name = (module as { constructor?: { name?: unknown } }).constructor?.name;
     return typeof name === 'string' && name !== '' ? name : String(module);
   } catch {
@@ -112,11 +112,14 @@ export class AppLog {
   }
 
   static create(line: string): void {
+    // Before init there is no logger and the line is lost by design.
+    const instance = AppLog._instance;
+    if (!instance) return;
     try {
-      AppLog._instance!._logs.push(line);
+      instance._logs.push(line);
       if (AppLog.mirrorToConsole) console.debug(line);
     } catch {
-      // No logger yet: the line is lost by design.
+      // Logging never throws into its caller.
     }
   }
 
@@ -141,7 +144,7 @@ export class AppLog {
   }
 
   /** Wires the debug id to its store; set by the storage layer so the log needs no import of it. */
-  static useDebugIdSource(source: DebugIdSource): void {
+  static setDebugIdSource(source: DebugIdSource): void {
     AppLog._debugIdSource = source;
   }
 

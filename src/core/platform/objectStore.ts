@@ -17,7 +17,11 @@ function factory(): IDBFactory {
 }
 
 /** Opens (and on first use creates) the database with the given object stores. */
-export function openObjectStore(name: string, version: number, storeNames: string[]): Promise<ObjectStoreHandle> {
+export function openObjectStore(
+  name: string,
+  version: number,
+  storeNames: string[],
+): Promise<ObjectStoreHandle> {
   return new Promise((resolve, reject) => {
     let settled = false;
     const timer = setTimeout(() => fail(new Error(`opening ${name} timed out`)), OPEN_TIMEOUT_MS);

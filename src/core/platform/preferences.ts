@@ -5,7 +5,11 @@
 export type PreferencesOperation = 'open' | 'get' | 'set' | 'remove' | 'keys';
 
 /** Called with every failure of the store; the key is given so the caller can word its log line. */
-export type PreferencesFailureReporter = (operation: PreferencesOperation, key: string | undefined, error: unknown) => void;
+export type PreferencesFailureReporter = (
+  operation: PreferencesOperation,
+  key: string | undefined,
+  error: unknown,
+) => void;
 
 export interface PreferencesAdapter {
   /** Which store serves: 'unavailable' when the platform gives none (nothing persists then). */

@@ -2,6 +2,7 @@
 // in memory so reads are synchronous; writes go to the platform's preferences store. Only keys
 // registered with a default are read back at start. Keys beginning with "." are private: their
 // values never reach the log or the debug dump.
+import { AppBasics } from '../basics/AppBasics';
 import { AppLog } from '../log/AppLog';
 import { openPreferences } from '../platform/preferences';
 import type { PreferencesAdapter, PreferencesOperation } from '../platform/preferences';
@@ -56,7 +57,7 @@ export class AppStorage {
   }
 
   /** Replaces the persistent store (a native variant, or a test double). */
-  static useStore(store: PreferencesAdapter): void {
+  static setStore(store: PreferencesAdapter): void {
     AppStorage._store = store;
   }
 
@@ -107,7 +108,8 @@ export class AppStorage {
   static async setKey(key: string, value: string | undefined): Promise<void> {
     try {
       if (value === undefined) AppLog.moduleLog(`remove(${key})`, MODULE);
-      else if (isPrivate(key)) AppLog.moduleLog(`set(${key}): Content hidden because entry is private.`, MODULE);
+      else if (isPrivate(key))
+        AppLog.moduleLog(`set(${key}): Content hidden because entry is private.`, MODULE);
       else AppLog.moduleLog(`set(${key}): ${value}`, MODULE);
     } catch (error) {
       AppStorage._logError('setKey', key, error);
@@ -224,3 +226,10 @@ export class AppStorage {
     AppStorage._store = store;
   }
 }
+
+// The installation's debug id lives under "debug_id". The log cannot import the storage (the storage
+// logs), so the storage hands it the way to read and create the id.
+AppLog.setDebugIdSource({
+  read: () => AppStorage.getByKey('debug_id'),
+  create: () => AppStorage.setKey('debug_id', AppBasics.generateUniqueId()),
+});

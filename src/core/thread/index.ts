@@ -1,1 +1,4 @@
-export {};
+export { AppThread, AppThreadError } from './AppThread';
+export type { AppThreadOptions, AppThreadWorker, AppThreadWorkerFactory } from './AppThread';
+export type { AppThreadJob, AppThreadJobName, AppThreadJobInput, AppThreadJobOutput } from './jobs';
+export type { AppThreadTask } from './runner';

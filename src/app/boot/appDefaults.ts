@@ -1,0 +1,28 @@
+// The game's own storage keys with their defaults, registered before the storage is loaded.
+export const APP_STORAGE_DEFAULTS: Record<string, string | undefined> = {
+  custom: undefined,
+  players: undefined,
+  'play-with-names': 'false',
+  settings_kidfriendly: undefined,
+  mixed_categories: JSON.stringify(['preparty', 'popular']),
+  new_session_key: 'false',
+};
+
+export const NEW_SESSION_KEY = 'new_session_key';
+
+/** The reminder texts by interface key: notificationTitle1..8 and notificationBody1..8. */
+export function notificationTexts(text: (key: string) => string): Record<string, string> {
+  const table: Record<string, string> = {};
+  for (let i = 1; i <= 8; i++) {
+    table[`notificationTitle${i}`] = text(`notificationTitle${i}`);
+    table[`notificationBody${i}`] = text(`notificationBody${i}`);
+  }
+  return table;
+}
+
+/** The primary colour and gradient of both themes, with the text font. */
+export const THEME_SEED = {
+  primaryColor: 0xffff003d,
+  primaryGradient: [0xffff003d, 0xffff006f],
+  fontFamily: 'Nunito',
+} as const;

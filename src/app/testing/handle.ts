@@ -1,0 +1,66 @@
+// The test handle of test builds: reads of storage and log, and boot functions that can be made
+// to fail. Failures can be asked for before the app starts with the query "?failBoot=Name:mode"
+// (several separated by commas), or later through the handle.
+import { AppConnection, AppLog, AppStorage } from '../../core';
+import type { AppConfiguration, BootContext } from '../../core';
+import { LNG } from '../helpers/LNG';
+import type { BootFailureMode, TellwickTestHandle } from './types';
+
+const MODES: readonly BootFailureMode[] = ['always', 'offline', 'once', 'never'];
+const failures = new Map<string, BootFailureMode>();
+const names: string[] = [];
+
+function isMode(value: string): value is BootFailureMode {
+  return (MODES as readonly string[]).includes(value);
+}
+
+/** Reads "failBoot=Game.init:offline,JSONParser.init" (mode defaults to always). */
+export function parseFailures(search: string): Map<string, BootFailureMode> {
+  const parsed = new Map<string, BootFailureMode>();
+  const value = new URLSearchParams(search).get('failBoot');
+  if (!value) return parsed;
+  for (const entry of value.split(',')) {
+    const [name = '', mode = 'always'] = entry.split(':');
+    if (name !== '' && isMode(mode)) parsed.set(name, mode);
+  }
+  return parsed;
+}
+
+function shouldFail(name: string): boolean {
+  const mode = failures.get(name) ?? 'never';
+  switch (mode) {
+    case 'always':
+      return true;
+    case 'offline':
+      return !AppConnection._hasInternet;
+    case 'once':
+      failures.set(name, 'never');
+      return true;
+    case 'never':
+      return false;
+  }
+}
+
+/** Wraps a boot function so the tests can make it throw. */
+export function hookBootFunction<R>(name: string, boot: (context: BootContext) => R): (context: BootContext) => R {
+  names.push(name);
+  return (context) => {
+    if (shouldFail(name)) throw new Error(`${name} was made to fail by the test`);
+    return boot(context);
+  };
+}
+
+export function installTestHandle(configuration: AppConfiguration): void {
+  for (const [name, mode] of parseFailures(window.location.search)) failures.set(name, mode);
+  const handle: TellwickTestHandle = {
+    storage: (key) => AppStorage.getByKey(key),
+    logs: () => AppLog.logs,
+    text: (key) => LNG.text(key),
+    isBootFinished: () => configuration.isFinished,
+    bootFunctionNames: () => [...names],
+    failBoot: (name, mode) => {
+      failures.set(name, mode);
+    },
+  };
+  window.__tellwick = handle;
+}

@@ -1,0 +1,2 @@
+export { hookBootFunction, installTestHandle, parseFailures } from './handle';
+export type { BootFailureMode, TellwickTestHandle } from './types';

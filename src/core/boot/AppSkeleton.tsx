@@ -1,0 +1,136 @@
+// The application root: appends the framework's own boot functions, holds the one route (a boot
+// frame), prepares the platform and renders the app inside the boot guard.
+import { useEffect, useRef } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppLog, AppExceptionHandleType } from '../log/AppLog';
+import { AppCache } from '../cache/AppCache';
+import { AppBasics } from '../basics/AppBasics';
+import type { BridgedTexts } from '../basics/AppBasics';
+import type { AppBugReportSettings, AppThemeSeed } from '../basics/AppBugReportSettings';
+import { AppRating } from '../engagement/AppRating';
+import { AppVibration } from '../engagement/AppVibration';
+import { AppUserSatisfaction } from '../engagement/AppUserSatisfaction';
+import { captureElement } from '../platform/screenshot';
+import type { AdvancedConfiguration } from './AdvancedConfiguration';
+import { AppWakeLock } from './AppWakeLock';
+import { _BootMain } from './BootMain';
+import { RouteEnsureBooted } from './RouteEnsureBooted';
+
+const MODULE = 'AppSkeleton';
+export const DEFAULT_ROUTE_NAME = '/';
+
+export type AppRoute = { readonly path: string; readonly page: ReactElement };
+
+/** Shows the page of the one route; nothing ever redirects. */
+export class AppRouter {
+  constructor(
+    readonly routes: readonly AppRoute[],
+    private readonly _redirect: (path: string) => string | undefined = () => undefined,
+  ) {}
+
+  build(path: string = DEFAULT_ROUTE_NAME): ReactElement | undefined {
+    const target = this._redirect(path) ?? path;
+    return (this.routes.find((route) => route.path === target) ?? this.routes[0])?.page;
+  }
+}
+
+export type RunOptions = {
+  bugReportSettings: AppBugReportSettings;
+  darkTheme: AppThemeSeed;
+  bridgedTexts: BridgedTexts;
+  lightTheme: AppThemeSeed;
+  /** Where the app is rendered; the page's #root by default. */
+  container?: HTMLElement;
+};
+
+export class AppSkeleton {
+  readonly _routerSettings: { readonly routes: AppRoute[] };
+  readonly _router: AppRouter;
+
+  constructor(
+    readonly title: string,
+    readonly configuration: AdvancedConfiguration,
+  ) {
+    configuration.parallel.push(
+      () => AppRating.init(),
+      () => AppWakeLock.start(),
+      () => AppVibration.init(),
+      () => AppCache.init(),
+      () => AppLog.initializeDebugID(),
+    );
+    AppBasics.appTitle = title;
+    const routes: AppRoute[] = [];
+    // One element object for every build, so the routed boot frame keeps its state.
+    routes.unshift({ path: DEFAULT_ROUTE_NAME, page: <_BootMain key="route" configuration={configuration} /> });
+    this._routerSettings = { routes };
+    this._router = new AppRouter(routes);
+  }
+
+  /** Registers the texts bridge, prepares the platform and renders the app. */
+  async runWithOptions(options: RunOptions): Promise<void> {
+    AppBasics.registerBridgedInterfaceTexts(options.bridgedTexts);
+    await AppBasics.prepareBoot();
+    AppBasics.maxContentWidth = 500;
+    AppBasics.bugReportSettings = options.bugReportSettings;
+    AppBasics.lightTheme = options.lightTheme;
+    AppBasics.darkTheme = options.darkTheme;
+    AppLog.moduleLog('run with removeTopPadding set to: true', 'AppConfiguration');
+    this.configuration.removeTopPadding = true;
+    AppLog.addIgnoredException('Null check operator used on a null value', AppExceptionHandleType.silent);
+    const container = options.container ?? document.getElementById('root');
+    if (!container) throw new Error('AppSkeleton.runWithOptions: the page has no #root element');
+    // Until the error dialog exists, uncaught errors are kept in the log for the bug report.
+    const logError = (error: unknown): void => AppLog.moduleLog(error, MODULE);
+    window.addEventListener('error', (event) => logError(event.error ?? event.message));
+    window.addEventListener('unhandledrejection', (event) => logError(event.reason));
+    createRoot(container, { onUncaughtError: logError, onCaughtError: logError }).render(this.element());
+  }
+
+  /** The root element of the app. */
+  element(): ReactElement {
+    return <_AppSkeletonView skeleton={this} />;
+  }
+}
+
+const rootStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
+const diagnosticStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  height: '100%',
+  textAlign: 'center',
+};
+
+function _AppSkeletonView({ skeleton }: { skeleton: AppSkeleton }): ReactElement {
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    AppBasics.registerScreenshot(async (pixelRatio) => {
+      const element = root.current;
+      if (!element) return undefined;
+      const result = await captureElement(element, pixelRatio);
+      if (result.available) return result.url;
+      AppLog.moduleLog(`screenshot unavailable (${result.reason})`, MODULE);
+      return undefined;
+    });
+    const stopObserving = AppUserSatisfaction.observeLifecycle();
+    return () => stopObserving();
+  }, []);
+  useEffect(() => {
+    document.title = skeleton.title;
+  }, [skeleton.title]);
+  const page = skeleton._router.build();
+  return (
+    <div ref={root} style={rootStyle}>
+      {page ? (
+        <RouteEnsureBooted
+          child={page}
+          bootMain={<_BootMain key="guard" configuration={skeleton.configuration} />}
+          configuration={skeleton.configuration}
+        />
+      ) : (
+        <div style={diagnosticStyle}>Routing was not set up: the app has no route to show.</div>
+      )}
+    </div>
+  );
+}

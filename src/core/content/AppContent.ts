@@ -1,0 +1,103 @@
+// Loads the encrypted content assets: the archive of statements (one entry per language) and the
+// interface texts of every language. Unpacking and decryption run in background workers; this
+// thread only reads the asset bytes and receives finished texts.
+import { AppLog } from '../log/AppLog';
+import { AppThread } from '../thread';
+import { AppLanguage } from '../language/AppLanguage';
+import type { AppLanguageIntersection } from '../language/AppLanguageIntersection';
+import { prepareThread2 } from './messages';
+import type { _ArchiveThreadInput, _ArchiveThreadOutput, _CryptoThreadEntry } from './messages';
+import { ContentAssetError, fetchAsset } from './assets';
+import type { ContentAssetReader } from './assets';
+
+export const CONTENT_ARCHIVE_PATH = 'assets/data/content.zip';
+export const INTERFACE_TEXTS_PATH = 'assets/data/interface.log';
+
+const MODULE = 'AppContent';
+
+/** The result of loading a language: the archive's codes (archive order) and the decrypted JSON. */
+export interface AppContentArchiveResult {
+  readonly languages: string[];
+  readonly text: string;
+}
+
+class _ArchiveResult implements AppContentArchiveResult {
+  constructor(
+    readonly languages: string[],
+    readonly text: string,
+  ) {}
+}
+
+function shortPath(path: string): string {
+  return path.length > 10 ? '...' + path.slice(-10) : path;
+}
+
+export class AppContent {
+  private static _reader: ContentAssetReader = fetchAsset;
+
+  /** Replaces how assets are read (tests); without an argument the page's own assets return. */
+  static useAssetReader(reader?: ContentAssetReader): void {
+    AppContent._reader = reader ?? fetchAsset;
+  }
+
+  static readAsset(path: string): Promise<Uint8Array> {
+    return AppContent._reader(path);
+  }
+
+  private static async _readArchive(): Promise<_ArchiveThreadOutput> {
+    const bytes = await AppContent.readAsset(CONTENT_ARCHIVE_PATH);
+    return new AppThread<Uint8Array, _ArchiveThreadOutput>('_readArchiveTask', bytes).process();
+  }
+
+  private static _decryptLanguage(archive: _ArchiveThreadOutput, code: string): Promise<string | null> {
+    return new AppThread<_ArchiveThreadInput, string | null>(
+      '_loadLanguageArchiveTask',
+      prepareThread2(archive, code),
+    ).process();
+  }
+
+  /** Opens the archive, lets the language choice pick (and store) a language, and decrypts it. */
+  static async loadLanguageFromArchiveIsolated(
+    intersection: AppLanguageIntersection,
+  ): Promise<AppContentArchiveResult> {
+    const track = AppLog.createTimeTrack(MODULE);
+    const archive = await AppContent._readArchive();
+    const code = await AppLanguage.detectLocaleFromMultipleInputs(archive.languages, intersection, {
+      cacheInStorage: true,
+    });
+    await AppLanguage.updateLanguageCode(code);
+    const text = await AppContent._decryptLanguage(archive, code);
+    track.endAndLog('loaded ZIP File');
+    if (text === null) throw new ContentAssetError(`${CONTENT_ARCHIVE_PATH} has no entry for the language "${code}"`);
+    return new _ArchiveResult([...archive.languages], text);
+  }
+
+  /** Opens the archive afresh, decrypts the "en" entry and hands its JSON text to the callback. */
+  static async loadEnglishFromArchiveIsolated(callback: (text: string) => void): Promise<void> {
+    const track = AppLog.createTimeTrack(MODULE);
+    const archive = await AppContent._readArchive();
+    const text = await AppContent._decryptLanguage(archive, 'en');
+    if (text === null) throw new ContentAssetError(`${CONTENT_ARCHIVE_PATH} has no entry for the language "en"`);
+    callback(text);
+    track.endAndLog('loaded ZIP File');
+  }
+
+  /** The decrypted JSON text of the interface texts of every language. */
+  static async decryptFromAssetsIsolated(): Promise<string> {
+    const track = AppLog.createTimeTrack(MODULE);
+    const text = await AppContent.loadFromAssets();
+    const plain = await new AppThread<_CryptoThreadEntry, string>('_decryptTask', { text }).process();
+    track.endAndLog(`decrypted(${shortPath(INTERFACE_TEXTS_PATH)})`);
+    return plain;
+  }
+
+  /** The raw, still encrypted text of the interface texts. */
+  static async loadFromAssets(): Promise<string> {
+    const bytes = await AppContent.readAsset(INTERFACE_TEXTS_PATH);
+    try {
+      return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+    } catch {
+      throw new ContentAssetError(`${INTERFACE_TEXTS_PATH} is not valid UTF-8`);
+    }
+  }
+}

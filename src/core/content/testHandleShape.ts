@@ -1,0 +1,20 @@
+// The shape of the content loader's handle on the page in test builds, for the browser tests and
+// the benchmark. Free of imports, so code outside the app can share it.
+
+export const CONTENT_TEST_HANDLE = '__tellwickContent';
+
+export type ContentLoadTiming = {
+  /** Asset read, archive listing, language choice and decryption, workers included. */
+  ms: number;
+  /** The language that was loaded. */
+  language: string;
+  /** Length of the decrypted JSON text. */
+  chars: number;
+};
+
+export type ContentTestHandle = {
+  /** Loads and decrypts the chosen language once more, as a content load does. */
+  loadChosenLanguage(): Promise<ContentLoadTiming>;
+  /** Every log line so far, in order. */
+  logs(): string[];
+};

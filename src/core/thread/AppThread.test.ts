@@ -1,0 +1,216 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLog } from '../log/AppLog';
+import { AppThread, AppThreadError } from './AppThread';
+import type { AppThreadWorker } from './AppThread';
+import { appThreadJobs } from './jobs';
+import { answerTask } from './runner';
+import type { AppThreadReply, AppThreadTask } from './runner';
+
+/** Behaves like the worker entry, on this thread: announces itself, runs the job, answers with copies. */
+class FakeWorker implements AppThreadWorker {
+  static created: FakeWorker[] = [];
+  onmessage: ((event: MessageEvent) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  onmessageerror: ((event: MessageEvent) => void) | null = null;
+  terminated = false;
+  /** Live workers when this one was created. */
+  readonly aliveAtStart: number;
+
+  constructor(private readonly _startsUp: 'ready' | 'load-error' = 'ready') {
+    this.aliveAtStart = FakeWorker.created.filter((worker) => !worker.terminated).length;
+    FakeWorker.created.push(this);
+    setTimeout(() => {
+      if (this._startsUp === 'ready') this._send({ kind: 'ready' });
+      else this.onerror?.(new ErrorEvent('error', { message: 'failed to load the worker script' }));
+    }, 0);
+  }
+
+  postMessage(task: AppThreadTask): void {
+    const copied = structuredClone(task);
+    void answerTask(appThreadJobs, copied).then((reply) => this._send(structuredClone(reply)));
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+
+  crash(message: string): void {
+    this.onerror?.(new ErrorEvent('error', { message }));
+  }
+
+  private _send(reply: AppThreadReply): void {
+    if (!this.terminated) this.onmessage?.(new MessageEvent('message', { data: reply }));
+  }
+}
+
+beforeEach(async () => {
+  AppLog._resetForTests();
+  await AppLog.init();
+  FakeWorker.created = [];
+});
+
+afterEach(() => {
+  AppThread.setWorkerFactory(undefined);
+  vi.useRealTimers();
+});
+
+const threadLines = () => AppLog.logs.filter((line) => line.startsWith('[AppThread]'));
+
+describe('AppThread in a worker', () => {
+  beforeEach(() => AppThread.setWorkerFactory(() => new FakeWorker()));
+
+  it('returns the result and ends the worker', async () => {
+    const input = { bytes: new Uint8Array([1, 2, 3]), code: 'de' };
+    const result = await new AppThread<typeof input, typeof input>('test-echo', input).process();
+
+    expect(result).toEqual(input);
+    expect(result).not.toBe(input);
+    expect(FakeWorker.created).toHaveLength(1);
+    expect(FakeWorker.created[0]!.terminated).toBe(true);
+  });
+
+  it('returns undefined when the job has no result', async () => {
+    await expect(
+      new AppThread<undefined, undefined>('test-echo', undefined).process(),
+    ).resolves.toBeUndefined();
+  });
+
+  it('gives every job its own worker, the first ended before the second starts', async () => {
+    await new AppThread<number, number>('test-echo', 1).process();
+    await new AppThread<number, number>('test-echo', 2).process();
+
+    expect(FakeWorker.created).toHaveLength(2);
+    expect(FakeWorker.created[1]!.aliveAtStart).toBe(0);
+    expect(FakeWorker.created.every((worker) => worker.terminated)).toBe(true);
+  });
+
+  it('rejects with the job failure and ends the worker', async () => {
+    const run = new AppThread<string, never>('test-throw', 'archive is damaged').process();
+    await expect(run).rejects.toThrow(AppThreadError);
+    await expect(run).rejects.toThrow('test-throw: Error: archive is damaged');
+    expect(FakeWorker.created[0]!.terminated).toBe(true);
+    expect(threadLines().some((line) => line.includes('archive is damaged'))).toBe(true);
+  });
+
+  it('rejects a job that never answers after its time-out and ends the worker', async () => {
+    vi.useFakeTimers();
+    const run = new AppThread<undefined, never>('test-never-answer', undefined, {
+      timeoutMs: 2000,
+    }).process();
+    const outcome = run.catch((error: unknown) => error);
+
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(FakeWorker.created[0]!.terminated).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+
+    expect(await outcome).toBeInstanceOf(AppThreadError);
+    expect(String(await outcome)).toContain('no answer within 2000 ms');
+    expect(FakeWorker.created[0]!.terminated).toBe(true);
+  });
+
+  it('uses ten seconds when no time-out is given', async () => {
+    vi.useFakeTimers();
+    const outcome = new AppThread<undefined, never>('test-never-answer', undefined).process().catch(String);
+    await vi.advanceTimersByTimeAsync(9999);
+    expect(FakeWorker.created[0]!.terminated).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toContain('no answer within 10000 ms');
+  });
+
+  it('rejects when the worker crashes during the job', async () => {
+    vi.useFakeTimers();
+    const outcome = new AppThread<undefined, never>('test-never-answer', undefined).process().catch(String);
+    await vi.advanceTimersByTimeAsync(0);
+    FakeWorker.created[0]!.crash('out of memory');
+    expect(await outcome).toContain('the worker failed: out of memory');
+    expect(FakeWorker.created[0]!.terminated).toBe(true);
+  });
+
+  it('rejects an input that cannot be copied into a worker', async () => {
+    const input = { callback: () => 1 };
+    await expect(new AppThread<typeof input, unknown>('test-echo', input).process()).rejects.toThrow(
+      AppThreadError,
+    );
+    expect(FakeWorker.created[0]!.terminated).toBe(true);
+  });
+
+  it('rejects an unknown job name', async () => {
+    const job = 'no-such-job' as 'test-echo';
+    await expect(new AppThread<number, number>(job, 1).process()).rejects.toThrow(
+      'unknown job "no-such-job"',
+    );
+  });
+});
+
+describe('AppThread where workers cannot run', () => {
+  it.each([
+    ['the platform has no Worker', undefined],
+    [
+      'the page may not start workers',
+      () => {
+        throw new DOMException('Failed to construct Worker', 'SecurityError');
+      },
+    ],
+    ['the worker script does not load', () => new FakeWorker('load-error')],
+  ])('runs the job on the main thread when %s', async (_, factory) => {
+    AppThread.setWorkerFactory(factory);
+    const input = { list: [1, 2] };
+
+    const result = await new AppThread<typeof input, typeof input>('test-echo', input).process();
+
+    expect(result).toEqual(input);
+    expect(result).not.toBe(input);
+    expect(threadLines().some((line) => line.includes('running test-echo on the main thread'))).toBe(true);
+  });
+
+  it('keeps failures, time-outs and empty results the same on the main thread', async () => {
+    await expect(new AppThread<string, never>('test-throw', 'bad key').process()).rejects.toThrow(
+      'test-throw: Error: bad key',
+    );
+    await expect(
+      new AppThread<undefined, undefined>('test-echo', undefined).process(),
+    ).resolves.toBeUndefined();
+
+    vi.useFakeTimers();
+    const outcome = new AppThread<undefined, never>('test-never-answer', undefined, { timeoutMs: 500 })
+      .process()
+      .catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(await outcome).toBeInstanceOf(AppThreadError);
+  });
+
+  it('fails with the error of a worker that cannot be constructed for another reason', async () => {
+    AppThread.setWorkerFactory(() => {
+      throw new TypeError('bad worker address');
+    });
+    await expect(new AppThread<number, number>('test-echo', 1).process()).rejects.toThrow(
+      'bad worker address',
+    );
+  });
+});
+
+describe('the worker entry', () => {
+  it('announces itself, then answers a job with its result or its failure', async () => {
+    const posted: unknown[] = [];
+    vi.spyOn(window, 'postMessage').mockImplementation((message: unknown) => void posted.push(message));
+    const scope = self as unknown as { onmessage: ((event: { data: unknown }) => void) | null };
+    vi.resetModules();
+    await import('./worker');
+    expect(posted).toEqual([{ kind: 'ready' }]);
+
+    scope.onmessage?.({ data: { job: 'test-echo', input: [1, 'two'] } });
+    scope.onmessage?.({ data: { job: 'constructor', input: null } });
+    scope.onmessage?.({ data: 'not a task' });
+    await vi.waitFor(() => expect(posted).toHaveLength(4));
+
+    // Each job answers when it is done, so the order of the answers is not fixed.
+    expect(posted.slice(1)).toEqual(
+      expect.arrayContaining([
+        { kind: 'result', result: [1, 'two'] },
+        expect.objectContaining({ kind: 'error', message: 'unknown job "constructor"' }),
+        expect.objectContaining({ kind: 'error', name: 'TypeError', message: 'not a job message' }),
+      ]),
+    );
+    scope.onmessage = null;
+  });
+});

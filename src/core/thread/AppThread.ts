@@ -1,0 +1,197 @@
+// Runs one heavy job (unpacking, decryption, table conversion) in its own short-lived background
+// worker, so the interface thread stays free. Input and result are copied; the worker is ended as
+// soon as it has answered, failed or run out of time. Where the platform cannot start workers the
+// job runs on the interface thread instead, so the app still boots.
+import { AppLog } from '../log/AppLog';
+import type { AppThreadJobName } from './jobs';
+import { errorReply, isAppThreadReply, runJob } from './runner';
+import type { AppThreadReply, AppThreadTask } from './runner';
+
+const MODULE = 'AppThread';
+
+/** The part of a Worker that AppThread uses. */
+export interface AppThreadWorker {
+  onmessage: ((event: MessageEvent) => void) | null;
+  onerror: ((event: ErrorEvent) => void) | null;
+  onmessageerror: ((event: MessageEvent) => void) | null;
+  postMessage(message: AppThreadTask): void;
+  terminate(): void;
+}
+
+export type AppThreadWorkerFactory = () => AppThreadWorker;
+
+export type AppThreadOptions = {
+  /** How long the job may take, start of the worker included; 10 s when not given. */
+  timeoutMs?: number;
+};
+
+export class AppThreadError extends Error {
+  constructor(
+    readonly job: string,
+    message: string,
+    options?: { cause?: unknown },
+  ) {
+    super(`${job}: ${message}`, options);
+    this.name = 'AppThreadError';
+  }
+}
+
+/** The platform's own module worker; Vite bundles the entry from this exact expression. */
+function createModuleWorker(): AppThreadWorker {
+  return new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
+}
+
+/** Workers are missing, or the page may not start them: the job has to run here. */
+class WorkersUnavailable extends Error {
+  override name = 'WorkersUnavailable';
+}
+
+function describe(error: unknown): string {
+  try {
+    return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  } catch {
+    return 'unprintable error';
+  }
+}
+
+function copy<T>(value: T): T {
+  return typeof structuredClone === 'function' ? structuredClone(value) : value;
+}
+
+export class AppThread<I, O> {
+  static readonly defaultTimeoutMs = 10_000;
+  private static _workerFactory: AppThreadWorkerFactory | undefined;
+  private readonly _timeoutMs: number;
+
+  constructor(
+    readonly job: AppThreadJobName,
+    readonly input: I,
+    options: AppThreadOptions = {},
+  ) {
+    const timeout = options.timeoutMs;
+    this._timeoutMs = timeout !== undefined && timeout > 0 ? timeout : AppThread.defaultTimeoutMs;
+  }
+
+  /** Replaces how workers are started (tests); undefined restores the platform's workers. */
+  static setWorkerFactory(factory: AppThreadWorkerFactory | undefined): void {
+    AppThread._workerFactory = factory;
+  }
+
+  /** Runs the job and resolves with its result; rejects when it fails or does not answer in time. */
+  async process(): Promise<O> {
+    let worker: AppThreadWorker;
+    try {
+      worker = AppThread._startWorker();
+    } catch (error) {
+      if (
+        error instanceof WorkersUnavailable ||
+        (error as { name?: unknown } | null)?.name === 'SecurityError'
+      ) {
+        return this._processHere(error);
+      }
+      throw error;
+    }
+    return this._processIn(worker);
+  }
+
+  private static _startWorker(): AppThreadWorker {
+    const factory =
+      AppThread._workerFactory ?? (typeof Worker === 'function' ? createModuleWorker : undefined);
+    if (!factory) throw new WorkersUnavailable('this platform has no workers');
+    return factory();
+  }
+
+  private _processIn(worker: AppThreadWorker): Promise<O> {
+    return new Promise<O>((resolve, reject) => {
+      let started = false;
+      let settled = false;
+      const end = (settle: () => void): void => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        worker.onmessage = null;
+        worker.onerror = null;
+        worker.onmessageerror = null;
+        worker.terminate();
+        settle();
+      };
+      const fail = (error: Error): void => {
+        AppLog.moduleLog(`job failed: ${describe(error)}`, MODULE);
+        end(() => reject(error));
+      };
+      const timer = setTimeout(
+        () => fail(new AppThreadError(this.job, `no answer within ${this._timeoutMs} ms`)),
+        this._timeoutMs,
+      );
+
+      worker.onmessage = (event) => {
+        const reply: unknown = event.data;
+        if (!isAppThreadReply(reply)) {
+          fail(new AppThreadError(this.job, 'the worker sent an unknown message'));
+        } else if (reply.kind === 'ready') {
+          if (started) return;
+          started = true;
+          try {
+            worker.postMessage({ job: this.job, input: this.input });
+          } catch (error) {
+            // The input cannot be copied into a worker.
+            fail(new AppThreadError(this.job, describe(error), { cause: error }));
+          }
+        } else if (reply.kind === 'result') {
+          end(() => resolve(reply.result as O));
+        } else {
+          fail(AppThread._errorOf(this.job, reply));
+        }
+      };
+      worker.onerror = (event) => {
+        // Handled here: it is not an uncaught error of the page.
+        event.preventDefault();
+        if (started) {
+          fail(new AppThreadError(this.job, `the worker failed: ${event.message || 'unknown error'}`));
+          return;
+        }
+        // The worker could not even start (its script did not load): run the job here instead.
+        const reason = new WorkersUnavailable(event.message || 'the worker did not start');
+        end(() => resolve(this._processHere(reason)));
+      };
+      worker.onmessageerror = () => fail(new AppThreadError(this.job, 'the result could not be copied'));
+    });
+  }
+
+  /** The same job on the interface thread, with copies as a worker would get them. */
+  private async _processHere(reason: unknown): Promise<O> {
+    AppLog.moduleLog(
+      `workers unavailable (${describe(reason)}): running ${this.job} on the main thread`,
+      MODULE,
+    );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new AppThreadError(this.job, `no answer within ${this._timeoutMs} ms`)),
+        this._timeoutMs,
+      );
+    });
+    try {
+      const run = async (): Promise<O> => {
+        // Loaded on demand: the jobs' libraries stay out of the first download.
+        const { appThreadJobs } = await import('./jobs');
+        return copy((await runJob(appThreadJobs, this.job, copy(this.input))) as O);
+      };
+      return await Promise.race([run(), timeout]);
+    } catch (error) {
+      const failure =
+        error instanceof AppThreadError ? error : AppThread._errorOf(this.job, errorReply(error), error);
+      AppLog.moduleLog(`job failed: ${describe(failure)}`, MODULE);
+      throw failure;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private static _errorOf(job: string, reply: AppThreadReply, cause?: unknown): AppThreadError {
+    if (reply.kind !== 'error') return new AppThreadError(job, 'failed');
+    const error = new AppThreadError(job, `${reply.name}: ${reply.message}`, { cause });
+    if (reply.stack) error.stack = reply.stack;
+    return error;
+  }
+}

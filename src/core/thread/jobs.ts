@@ -1,0 +1,28 @@
+// The jobs a background worker can run, by name. Functions cannot be sent to a worker, so the
+// worker and the caller agree on a name and the worker looks the function up here.
+import { contentJobs } from '../content/jobs';
+
+/** A job takes one copyable input and returns (or resolves to) one copyable result. */
+export type AppThreadJob = (input: never) => unknown;
+
+/** Jobs that exist for the tests only: an answer, a failure and silence. */
+export const testJobs = {
+  'test-echo': (input: unknown): unknown => input,
+  'test-throw': (message: string): never => {
+    throw new Error(message);
+  },
+  'test-never-answer': (): Promise<never> => new Promise<never>(() => {}),
+} satisfies Record<string, AppThreadJob>;
+
+export const appThreadJobs = {
+  ...contentJobs,
+  ...(__TEST_BUILD__ ? testJobs : {}),
+} satisfies Record<string, AppThreadJob>;
+
+export type AppThreadJobTable = typeof appThreadJobs;
+export type AppThreadJobName = keyof AppThreadJobTable & string;
+type JobOf<N extends AppThreadJobName> = NonNullable<AppThreadJobTable[N]>;
+export type AppThreadJobInput<N extends AppThreadJobName> =
+  JobOf<N> extends (input: infer I) => unknown ? I : never;
+export type AppThreadJobOutput<N extends AppThreadJobName> =
+  JobOf<N> extends (input: never) => infer O ? Awaited<O> : never;

@@ -1,0 +1,84 @@
+// The entry point: builds the boot configuration of the game and hands it to the skeleton.
+import '@fontsource-variable/nunito/wght.css';
+import {
+  AdvancedConfiguration,
+  AppBasics,
+  AppBugReportSettings,
+  AppExceptionHandleType,
+  AppLog,
+  AppSkeleton,
+  AppStorage,
+} from './core';
+import type { BootContext } from './core';
+import { AppLocalNotifications } from './core/engagement';
+import { CustomCategoryBottomSheet } from './party/sheets/CustomCategoryBottomSheet';
+import {
+  APP_STORAGE_DEFAULTS,
+  AppAnalytics,
+  DialogController,
+  Game,
+  JSONParser,
+  LNG,
+  NEW_SESSION_KEY,
+  THEME_SEED,
+  Tellwick,
+  notificationTexts,
+} from './app';
+import { settings } from './settings';
+
+// Test builds only: the handle the browser tests drive. Production builds drop this import.
+const testing = __TEST_BUILD__ ? await import('./app/testing') : undefined;
+
+function boot<R>(name: string, run: (context: BootContext) => R): (context: BootContext) => R {
+  return testing ? testing.hookBootFunction(name, run) : run;
+}
+
+function registerServiceWorker(): void {
+  if (__TEST_BUILD__ || !import.meta.env.PROD || AppBasics.isNativePlatform()) return;
+  import('virtual:pwa-register')
+    .then(({ registerSW }) => registerSW({ immediate: true }))
+    .catch((error: unknown) => AppLog.moduleLog(error, 'ServiceWorker'));
+}
+
+async function main(): Promise<void> {
+  // Fonts are self-hosted; a web-font host in an error text means a stray request, not a fault.
+  AppLog.addIgnoredException(settings.webFontHost, AppExceptionHandleType.ignore);
+  await AppAnalytics.init(settings.analytics);
+
+  const dependencies = [boot('AppStorage.init', () => AppStorage.init(APP_STORAGE_DEFAULTS))];
+  const functions = [
+    boot('DialogController.init', () => DialogController.init()),
+    boot('Game.init', () => Game.init()),
+    boot('AppLocalNotifications.init', () =>
+      AppLocalNotifications.init(
+        () => LNG.text('gameTitleTWK'),
+        () => notificationTexts((key) => LNG.text(key)),
+      ),
+    ),
+    boot('CustomCategoryBottomSheet.init', () => CustomCategoryBottomSheet.init()),
+  ];
+  const parallel = [
+    boot('JSONParser.init', () => JSONParser.init()),
+    boot('JSONParser.fetchMoreGames', () => JSONParser.fetchMoreGames()),
+  ];
+  const configuration = new AdvancedConfiguration(dependencies, parallel, functions);
+
+  // Written before the store is loaded: the write persists and loading reads it back.
+  await AppStorage.setKey(NEW_SESSION_KEY, 'true');
+
+  configuration.bootScreen = <Tellwick configuration={configuration} />;
+  const skeleton = new AppSkeleton(LNG.text('gameTitleTWK'), configuration);
+  const lightTheme = { ...THEME_SEED };
+  const darkTheme = { ...THEME_SEED };
+  const bugReportSettings = new AppBugReportSettings(
+    () => LNG.text('generalReportText'),
+    () => LNG.text('generalClose'),
+    () => LNG.text('generalReportSend'),
+    () => LNG.text('generalReportTitle'),
+  );
+  testing?.installTestHandle(configuration);
+  await skeleton.runWithOptions({ bugReportSettings, darkTheme, bridgedTexts: () => LNG.allStrings(), lightTheme });
+  registerServiceWorker();
+}
+
+void main();

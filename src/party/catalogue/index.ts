@@ -1,0 +1,7 @@
+export { helper, MINIMUM_OWN_STATEMENTS } from './helper';
+export { Customs, CUSTOM_STORAGE_KEY, readCustomRecords } from './Customs';
+export type { CustomRecord } from './Customs';
+export { MIXED_CATEGORIES_KEY, readMixedSelection } from './selection';
+export { translations } from './translations';
+export { PartyTranslations, PARTY_TRANSLATION_KEYS } from './PartyTranslations';
+export type { PartyTranslationKey, PartyTranslationSlot } from './PartyTranslations';
