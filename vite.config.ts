@@ -1,11 +1,37 @@
 // Build of the installable web app. The service worker is registered from the app itself,
 // and only outside the native shell.
-import { defineConfig } from 'vite';
+import { defineConfig, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
+// The dev and preview servers answer the reachability ping like the companion server does, and
+// leave other service addresses unanswered rather than falling back to the app's page.
+function localServices(): Plugin {
+  const handler: Connect.NextHandleFunction = (req, res, next) => {
+    const url = (req.url ?? '').split('?')[0] ?? '';
+    if (url === '/api/wendle/200.txt') {
+      res.setHeader('cache-control', 'no-store');
+      res.setHeader('content-type', 'text/plain');
+      res.end('OK');
+    } else if (url.startsWith('/api/')) {
+      res.statusCode = 404;
+      res.end('Not found');
+    } else next();
+  };
+  return {
+    name: 'tellwick-local-services',
+    configureServer(server) {
+      server.middlewares.use(handler);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(handler);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
+    localServices(),
     react(),
     VitePWA({
       injectRegister: false,

@@ -45,7 +45,14 @@ async function main(): Promise<void> {
   AppLog.addIgnoredException(settings.webFontHost, AppExceptionHandleType.ignore);
   await AppAnalytics.init(settings.analytics);
 
-  const dependencies = [boot('AppStorage.init', () => AppStorage.init(APP_STORAGE_DEFAULTS))];
+  const dependencies = [
+    boot('AppStorage.init', async () => {
+      await AppStorage.init(APP_STORAGE_DEFAULTS);
+      // The store was opened by the first write, before the log existed: say here what came of it.
+      if (!AppStorage.isPersistent)
+        AppLog.moduleLog('no persistent store: values live for this process only', 'AppStorage');
+    }),
+  ];
   const functions = [
     boot('DialogController.init', () => DialogController.init()),
     boot('Game.init', () => Game.init()),
@@ -77,7 +84,12 @@ async function main(): Promise<void> {
     () => LNG.text('generalReportTitle'),
   );
   testing?.installTestHandle(configuration);
-  await skeleton.runWithOptions({ bugReportSettings, darkTheme, bridgedTexts: () => LNG.allStrings(), lightTheme });
+  await skeleton.runWithOptions({
+    bugReportSettings,
+    darkTheme,
+    bridgedTexts: () => LNG.allStrings(),
+    lightTheme,
+  });
   registerServiceWorker();
 }
 

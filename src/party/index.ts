@@ -1,3 +1,5 @@
 export {};
 export * from './models';
 export * from './catalogue';
+export * from './effects';
+export * from './styles';

@@ -3,7 +3,8 @@ export const INTERACTIVE_MARK = 'tellwick:interactive';
 
 export function markInteractive(): void {
   try {
-    if (performance.getEntriesByName(INTERACTIVE_MARK, 'mark').length === 0) performance.mark(INTERACTIVE_MARK);
+    if (performance.getEntriesByName(INTERACTIVE_MARK, 'mark').length === 0)
+      performance.mark(INTERACTIVE_MARK);
   } catch {
     // No performance timeline: nothing to measure.
   }

@@ -44,7 +44,7 @@ function parseContent(text: string): { categories: unknown[]; statements: unknow
   try {
     content = JSON.parse(text);
   } catch (error) {
-    throw new Error(`The content is not valid JSON (${describe(error)})`);
+    throw new Error(`The content is not valid JSON (${describe(error)})`, { cause: error });
   }
   if (!isObject(content) || !Array.isArray(content.categories) || !Array.isArray(content.statements)) {
     throw new Error('The content has no "categories" and "statements" lists');
@@ -56,7 +56,12 @@ function parseContent(text: string): { categories: unknown[]; statements: unknow
 function phraseOf(record: unknown): { mode: string; phrase: TellwickPhrase } | undefined {
   if (!isObject(record)) return undefined;
   const { mode, id, text, title } = record;
-  if (typeof mode !== 'string' || typeof id !== 'string' || typeof text !== 'string' || typeof title !== 'string') {
+  if (
+    typeof mode !== 'string' ||
+    typeof id !== 'string' ||
+    typeof text !== 'string' ||
+    typeof title !== 'string'
+  ) {
     return undefined;
   }
   return { mode, phrase: new TellwickPhrase(id, text, title) };
@@ -154,7 +159,9 @@ export class JSONParser {
    * already fails the load (and a boot retry would otherwise report it on every attempt).
    */
   static async _fetchContent(): Promise<void> {
-    const english = AppContent.loadEnglishFromArchiveIsolated((text) => JSONParser._englishContentLoaded(text)).then(
+    const english = AppContent.loadEnglishFromArchiveIsolated((text) =>
+      JSONParser._englishContentLoaded(text),
+    ).then(
       () => ({ failed: false as const }),
       (error: unknown) => ({ failed: true as const, error }),
     );
@@ -164,7 +171,8 @@ export class JSONParser {
       ModeController.modes = buildModes(result.text);
     } catch (error) {
       void english.then((outcome) => {
-        if (outcome.failed) AppLog.moduleLog(`the English statements failed too: ${describe(outcome.error)}`, MODULE);
+        if (outcome.failed)
+          AppLog.moduleLog(`the English statements failed too: ${describe(outcome.error)}`, MODULE);
       });
       throw error;
     }

@@ -1,4 +1,4 @@
-// The page switcher shown once boot has finished. For now it only says that the game has started.
+// The page switcher shown once boot has finished. For now it only says that the game is ready.
 import type { ReactElement } from 'react';
 import { LNG } from '../helpers/LNG';
 import './Pages.css';
@@ -9,7 +9,7 @@ export function Pages(): ReactElement {
       <h1 id="twk-pages-title" className="twk-pages__title">
         {LNG.text('gameTitleTWK')}
       </h1>
-      <p className="twk-pages__text">{LNG.text('generalBootFinished')}</p>
+      <p className="twk-pages__text">{LNG.text('generalLetsPlay')}</p>
     </main>
   );
 }

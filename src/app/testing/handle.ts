@@ -42,7 +42,10 @@ function shouldFail(name: string): boolean {
 }
 
 /** Wraps a boot function so the tests can make it throw. */
-export function hookBootFunction<R>(name: string, boot: (context: BootContext) => R): (context: BootContext) => R {
+export function hookBootFunction<R>(
+  name: string,
+  boot: (context: BootContext) => R,
+): (context: BootContext) => R {
   names.push(name);
   return (context) => {
     if (shouldFail(name)) throw new Error(`${name} was made to fail by the test`);

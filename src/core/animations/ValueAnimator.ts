@@ -61,7 +61,7 @@ export class ValueAnimator {
   }
 
   /** Jumps to a value, ending any run. */
-  set value(value: number) {
+  jumpTo(value: number): void {
     this.stop();
     this._set(this._clamp(value));
   }
@@ -81,13 +81,13 @@ export class ValueAnimator {
 
   /** Runs to the upper bound; resolves when it is reached, stopped or disposed. */
   forward(from?: number): Promise<void> {
-    if (from !== undefined) this.value = from;
+    if (from !== undefined) this.jumpTo(from);
     return this._animate(this.upperBound, this.duration);
   }
 
   /** Runs to the lower bound with the reverse duration. */
   reverse(from?: number): Promise<void> {
-    if (from !== undefined) this.value = from;
+    if (from !== undefined) this.jumpTo(from);
     return this._animate(this.lowerBound, this.reverseDuration);
   }
 

@@ -4,12 +4,16 @@
 import { AppLog } from '../log/AppLog';
 import { CoreTranslations } from '../translations';
 import { isNativePlatform } from '../platform/native';
-import { lockPortraitOrientation, setTransparentStatusBar, showOnlyBottomSystemBar } from '../platform/system';
+import {
+  lockPortraitOrientation,
+  setTransparentStatusBar,
+  showOnlyBottomSystemBar,
+} from '../platform/system';
 import type { FacilityResult } from '../platform/system';
 import type { AppBugReportSettings, AppThemeSeed } from './AppBugReportSettings';
 import { PersistentFrameHook, browserFrames } from './PersistentFrameHook';
 import type { FrameCallback, FrameScheduler } from './PersistentFrameHook';
-import { ScaffoldKey } from './ScaffoldKey';
+import type { ScaffoldKey } from './ScaffoldKey';
 import type { PageContext } from './ScaffoldKey';
 import { drawUniqueId } from './uniqueId';
 

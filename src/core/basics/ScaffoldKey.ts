@@ -11,7 +11,7 @@ export class ScaffoldKey {
   private static _count = 0;
   private _element: HTMLElement | null = null;
   /** Stable across renders, so React calls it only when the element changes. */
-  readonly ref = (element: HTMLElement | null): void => {
+  readonly attach = (element: HTMLElement | null): void => {
     this._element = element;
   };
 

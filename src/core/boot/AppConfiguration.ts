@@ -41,7 +41,11 @@ export abstract class AppConfiguration {
     this._markDependencies?.();
   }
 
-  notifyListeners({ bootSuccess = false, networkError = false, reboot = false }: BootNotification = {}): void {
+  notifyListeners({
+    bootSuccess = false,
+    networkError = false,
+    reboot = false,
+  }: BootNotification = {}): void {
     this.isStarted = true;
     this._bootStatus.emit(bootSuccess);
     // A snapshot: a listener that leaves while being told must not make another one miss the news.

@@ -62,7 +62,10 @@ export class AppSkeleton {
     AppBasics.appTitle = title;
     const routes: AppRoute[] = [];
     // One element object for every build, so the routed boot frame keeps its state.
-    routes.unshift({ path: DEFAULT_ROUTE_NAME, page: <_BootMain key="route" configuration={configuration} /> });
+    routes.unshift({
+      path: DEFAULT_ROUTE_NAME,
+      page: <_BootMain key="route" configuration={configuration} />,
+    });
     this._routerSettings = { routes };
     this._router = new AppRouter(routes);
   }
@@ -89,7 +92,7 @@ export class AppSkeleton {
 
   /** The root element of the app. */
   element(): ReactElement {
-    return <_AppSkeletonView skeleton={this} />;
+    return <AppSkeletonView skeleton={this} />;
   }
 }
 
@@ -102,7 +105,8 @@ const diagnosticStyle: CSSProperties = {
   textAlign: 'center',
 };
 
-function _AppSkeletonView({ skeleton }: { skeleton: AppSkeleton }): ReactElement {
+/** The root element's state: the screenshot capturer, the lifecycle observer and the guarded route. */
+function AppSkeletonView({ skeleton }: { skeleton: AppSkeleton }): ReactElement {
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
     AppBasics.registerScreenshot(async (pixelRatio) => {

@@ -14,17 +14,28 @@ const MODULE = '_BootMain';
 export const USER_SINCE_KEY = 'user-since';
 
 export class _BootMainState {
-  mounted = false;
+  private _mounted = false;
+
+  get mounted(): boolean {
+    return this._mounted;
+  }
+
+  /** Whether the frame is on the page, set by the frame's effect. */
+  setMounted(mounted: boolean): void {
+    this._mounted = mounted;
+  }
 
   constructor(private readonly _now: () => number = Date.now) {}
 
   async boot(configuration: AppConfiguration, reboot = false): Promise<void> {
     // The run is started first: the stored values below must be judged once the store has been
     // read, or every start would look like the first one.
-    const run = !configuration.isStarted || reboot ? configuration.init({ configuration }, reboot) : undefined;
+    const run =
+      !configuration.isStarted || reboot ? configuration.init({ configuration }, reboot) : undefined;
     await configuration.whenDependenciesReady();
     try {
-      if (!AppStorage.exists(USER_SINCE_KEY)) await AppStorage.setKey(USER_SINCE_KEY, String(Math.floor(this._now())));
+      if (!AppStorage.exists(USER_SINCE_KEY))
+        await AppStorage.setKey(USER_SINCE_KEY, String(Math.floor(this._now())));
     } catch (error) {
       AppLog.moduleLog(error, MODULE);
     }
@@ -40,15 +51,15 @@ export class _BootMainState {
   }
 }
 
-export function _BootMain({ configuration }: { configuration: AppConfiguration }): ReactElement {
+function BootMain({ configuration }: { configuration: AppConfiguration }): ReactElement {
   const [state] = useState(() => new _BootMainState());
   useEffect(() => {
-    state.mounted = true;
+    state.setMounted(true);
     const frame = AppBasics._frames.request(() => {
       if (state.mounted) void state.boot(configuration);
     });
     return () => {
-      state.mounted = false;
+      state.setMounted(false);
       AppBasics._frames.cancel(frame);
     };
   }, [configuration, state]);
@@ -63,3 +74,6 @@ export function _BootMain({ configuration }: { configuration: AppConfiguration }
     </ManageScaffoldSkeletonKey>
   );
 }
+
+/** The boot frame element (its state is `_BootMainState`). */
+export { BootMain as _BootMain };

@@ -36,7 +36,7 @@ export class AppContent {
   private static _reader: ContentAssetReader = fetchAsset;
 
   /** Replaces how assets are read (tests); without an argument the page's own assets return. */
-  static useAssetReader(reader?: ContentAssetReader): void {
+  static setAssetReader(reader?: ContentAssetReader): void {
     AppContent._reader = reader ?? fetchAsset;
   }
 

@@ -31,7 +31,9 @@ export function _readArchive(bytes: Uint8Array): _ArchiveThreadOutput {
       },
     });
   } catch (error) {
-    throw new ContentArchiveError(`the content archive is not a readable ZIP file (${describe(error)})`);
+    throw new ContentArchiveError(`the content archive is not a readable ZIP file (${describe(error)})`, {
+      cause: error,
+    });
   }
   const languages = [...new Set(entries.map(languageOfEntry))];
   return { languages, archive: { bytes, entries } };
@@ -48,7 +50,7 @@ export function _loadLanguageArchive(input: _ArchiveThreadInput, keyText: string
   try {
     files = unzipSync(input.archive.bytes, { filter: (file) => file.name === name });
   } catch (error) {
-    throw new ContentArchiveError(`the entry ${name} could not be unpacked (${describe(error)})`);
+    throw new ContentArchiveError(`the entry ${name} could not be unpacked (${describe(error)})`, { cause: error });
   }
   const bytes = files[name];
   if (bytes === undefined) return null;
@@ -61,7 +63,9 @@ export function _loadLanguageArchive(input: _ArchiveThreadInput, keyText: string
   try {
     return decryptContentText(text, keyText);
   } catch (error) {
-    if (error instanceof ContentCipherError) throw new ContentArchiveError(`the entry ${name}: ${error.message}`);
+    if (error instanceof ContentCipherError) {
+      throw new ContentArchiveError(`the entry ${name}: ${error.message}`, { cause: error });
+    }
     throw error;
   }
 }

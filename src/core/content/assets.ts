@@ -12,7 +12,9 @@ export async function fetchAsset(path: string): Promise<Uint8Array> {
   try {
     response = await fetch(path);
   } catch (error) {
-    throw new ContentAssetError(`${path} could not be read (${error instanceof Error ? error.message : String(error)})`);
+    throw new ContentAssetError(`${path} could not be read (${error instanceof Error ? error.message : String(error)})`, {
+      cause: error,
+    });
   }
   if (!response.ok) throw new ContentAssetError(`${path} could not be read (HTTP ${response.status})`);
   return new Uint8Array(await response.arrayBuffer());

@@ -20,6 +20,7 @@ export function _fetchInterfaceTables(jsonText: string): InterfaceTables {
   } catch (error) {
     throw new InterfaceTextsError(
       `the interface texts are not valid JSON (${error instanceof Error ? error.message : String(error)})`,
+      { cause: error },
     );
   }
   if (!isPlainObject(decoded)) throw new InterfaceTextsError('the interface texts are not a JSON object');

@@ -1,5 +1,4 @@
 // Puts the content loader's test handle on the page. Called in test builds only.
-import { AppLog } from '../log/AppLog';
 import { AppStorage } from '../storage';
 import { AppLanguageIntersection } from '../language/AppLanguageIntersection';
 import { LANGUAGE_STORAGE_KEY } from '../language/store';
@@ -15,7 +14,6 @@ export function installContentTestHandle(): void {
       const ms = performance.now() - start;
       return { ms, language: AppStorage.getByKey(LANGUAGE_STORAGE_KEY) ?? '', chars: result.text.length };
     },
-    logs: () => AppLog.logs,
   };
   (globalThis as Record<string, unknown>)[CONTENT_TEST_HANDLE] = handle;
 }

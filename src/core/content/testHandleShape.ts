@@ -15,6 +15,4 @@ export type ContentLoadTiming = {
 export type ContentTestHandle = {
   /** Loads and decrypts the chosen language once more, as a content load does. */
   loadChosenLanguage(): Promise<ContentLoadTiming>;
-  /** Every log line so far, in order. */
-  logs(): string[];
 };

@@ -29,7 +29,10 @@ export class AppLanguage {
     return AppLanguage.detectLocale(intersection._output, { cacheInStorage });
   }
 
-  static detectLocale(available: readonly string[], { cacheInStorage = false }: DetectOptions = {}): Promise<string> {
+  static detectLocale(
+    available: readonly string[],
+    { cacheInStorage = false }: DetectOptions = {},
+  ): Promise<string> {
     return mobile_libs.getStub().detect(available, cacheInStorage, 'en');
   }
 

@@ -15,7 +15,9 @@ export async function storeLanguageCode(code: string): Promise<void> {
     languageListeners[i]!();
     // A listener that adds or removes listeners while they are being called is a programming error.
     if (languageListeners.length !== count) {
-      throw new Error('Concurrent modification during iteration: the language listeners changed while being called');
+      throw new Error(
+        'Concurrent modification during iteration: the language listeners changed while being called',
+      );
     }
   }
 }

@@ -12,14 +12,15 @@ function webLocale(): string {
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
   const preferred = nav?.languages?.find((tag) => typeof tag === 'string' && tag.trim() !== '');
   const tag = preferred ?? nav?.language;
-  if (typeof tag !== 'string' || tag.trim() === '') throw new DeviceLocaleUnavailable('the browser names no language');
+  if (typeof tag !== 'string' || tag.trim() === '')
+    throw new DeviceLocaleUnavailable('the browser names no language');
   return tag.trim();
 }
 
 let source: DeviceLocaleSource = webLocale;
 
 /** Replaces the locale source (the native shell; tests). Without an argument the web source returns. */
-export function useDeviceLocaleSource(next?: DeviceLocaleSource): void {
+export function setDeviceLocaleSource(next?: DeviceLocaleSource): void {
   source = next ?? webLocale;
 }
 
@@ -29,7 +30,8 @@ export function useDeviceLocaleSource(next?: DeviceLocaleSource): void {
  */
 export async function deviceLocaleName(): Promise<string> {
   const raw = await source();
-  if (typeof raw !== 'string' || raw.trim() === '') throw new DeviceLocaleUnavailable('the platform names no locale');
+  if (typeof raw !== 'string' || raw.trim() === '')
+    throw new DeviceLocaleUnavailable('the platform names no locale');
   const name = raw.trim();
   const separator = name.includes('_') ? '_' : '-';
   try {

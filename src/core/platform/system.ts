@@ -3,7 +3,8 @@
 // the native variants arrive with the shell's plugins.
 import { isNativePlatform } from './native';
 
-export type FacilityResult = { readonly available: true } | { readonly available: false; readonly reason: string };
+export type FacilityResult =
+  { readonly available: true } | { readonly available: false; readonly reason: string };
 
 const AVAILABLE: FacilityResult = { available: true };
 

@@ -2,7 +2,10 @@
 // lock whenever the page is hidden, so it is asked for again each time the page comes back.
 import type { FacilityResult } from './system';
 
-type WakeLockSentinelLike = { released: boolean; addEventListener(type: 'release', listener: () => void): void };
+type WakeLockSentinelLike = {
+  released: boolean;
+  addEventListener(type: 'release', listener: () => void): void;
+};
 type WakeLockLike = { request(type: 'screen'): Promise<WakeLockSentinelLike> };
 
 let sentinel: WakeLockSentinelLike | undefined;
@@ -39,7 +42,8 @@ export async function keepScreenOn(timeoutMs = 1000): Promise<FacilityResult> {
   if (!watching && typeof document !== 'undefined') {
     watching = true;
     document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'visible' && (!sentinel || sentinel.released)) void request(lock, timeoutMs);
+      if (document.visibilityState === 'visible' && (!sentinel || sentinel.released))
+        void request(lock, timeoutMs);
     });
   }
   if (sentinel && !sentinel.released) return { available: true };

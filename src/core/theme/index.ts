@@ -10,6 +10,7 @@ export {
   autoSizeRect,
   orientationOf,
   screenMetrics,
+  symmetricInsets,
   readWindowMetrics,
   subscribeScreenMetrics,
   KEYBOARD_MIN_INSET,

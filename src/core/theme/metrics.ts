@@ -40,6 +40,11 @@ export const KEYBOARD_MIN_INSET = 60;
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
+/** Insets with the same value left and right, and the same value top and bottom. */
+export function symmetricInsets(horizontal = 0, vertical = 0): EdgeInsets {
+  return { top: vertical, right: horizontal, bottom: vertical, left: horizontal };
+}
+
 export function orientationOf(size: Size): DeviceOrientation {
   return size.width > size.height ? 'landscape' : 'portrait';
 }

@@ -22,9 +22,15 @@ export function readCustomRecords(): CustomRecord[] {
   } catch {
     throw new Error('The stored own statements are not valid JSON');
   }
-  if (!isRecord(value) || !Array.isArray(value.list)) throw new Error('The stored own statements have no "list"');
+  if (!isRecord(value) || !Array.isArray(value.list))
+    throw new Error('The stored own statements have no "list"');
   return value.list.map((entry: unknown, index) => {
-    if (!isRecord(entry) || typeof entry.id !== 'string' || typeof entry.text !== 'string' || typeof entry.mode !== 'string') {
+    if (
+      !isRecord(entry) ||
+      typeof entry.id !== 'string' ||
+      typeof entry.text !== 'string' ||
+      typeof entry.mode !== 'string'
+    ) {
       throw new Error(`The stored own statement at position ${index} is malformed`);
     }
     const record: CustomRecord = { id: entry.id, mode: entry.mode, text: entry.text };
@@ -37,6 +43,8 @@ export class Customs {
   /** The own statements, in stored order. The type is not used by this game's statements. */
   static all(_type?: string): TellwickPhrase[] {
     const title = translations.getTranslationByKey('gameTitleTWK');
-    return readCustomRecords().map((record) => new TellwickPhrase(record.id, record.text, title, CUSTOM_PHRASE_KIND));
+    return readCustomRecords().map(
+      (record) => new TellwickPhrase(record.id, record.text, title, CUSTOM_PHRASE_KIND),
+    );
   }
 }

@@ -73,7 +73,9 @@ export const helper = {
         : mode.modeID === MIXED_MODE_ID
           ? helper.getQuestionsCountForSelectedModes(modes)
           : 0;
-    const text = translations.getTranslationByKey(count === 1 ? 'questionsCountSingular' : 'questionsCountPlural');
+    const text = translations.getTranslationByKey(
+      count === 1 ? 'questionsCountSingular' : 'questionsCountPlural',
+    );
     return text.replaceAll('%count%', String(count));
   },
 

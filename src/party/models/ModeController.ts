@@ -19,18 +19,30 @@ export class ModeController {
   }
 
   static get customMode(): Mode {
-    ModeController._customMode ??= new Mode(CUSTOM_MODE_ID, translations.getTranslationByKey('categoryCustomizeTitle'));
+    ModeController._customMode ??= new Mode(
+      CUSTOM_MODE_ID,
+      translations.getTranslationByKey('categoryCustomizeTitle'),
+    );
     return ModeController._customMode;
   }
 
   static get mixedMode(): Mode {
-    ModeController._mixedMode ??= new Mode(MIXED_MODE_ID, translations.getTranslationByKey('categoryMixedTitle'));
+    ModeController._mixedMode ??= new Mode(
+      MIXED_MODE_ID,
+      translations.getTranslationByKey('categoryMixedTitle'),
+    );
     return ModeController._mixedMode;
   }
 
   /** Makes the synthetic modes anew, titled in the current language. */
   static refreshModes(): void {
-    ModeController._customMode = new Mode(CUSTOM_MODE_ID, translations.getTranslationByKey('categoryCustomizeTitle'));
-    ModeController._mixedMode = new Mode(MIXED_MODE_ID, translations.getTranslationByKey('categoryMixedTitle'));
+    ModeController._customMode = new Mode(
+      CUSTOM_MODE_ID,
+      translations.getTranslationByKey('categoryCustomizeTitle'),
+    );
+    ModeController._mixedMode = new Mode(
+      MIXED_MODE_ID,
+      translations.getTranslationByKey('categoryMixedTitle'),
+    );
   }
 }

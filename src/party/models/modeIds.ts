@@ -2,7 +2,16 @@
 // very list the app accepts.
 
 /** The only identifiers a content category may have, in no particular order. */
-export const CATALOGUE_MODE_IDS = ['preparty', 'dirty', 'love', 'nomercy', 'crazy', 'popular', 'law', 'cringe'] as const;
+export const CATALOGUE_MODE_IDS = [
+  'preparty',
+  'dirty',
+  'love',
+  'nomercy',
+  'crazy',
+  'popular',
+  'law',
+  'cringe',
+] as const;
 
 export type CatalogueModeId = (typeof CATALOGUE_MODE_IDS)[number];
 

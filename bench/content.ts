@@ -1,0 +1,61 @@
+// Benchmark of the content load: reading the archive, choosing the language and decrypting it,
+// worker round trips included, as a language change or a boot does it. Runs at 1x: CPU throttling
+// of the page does not reach its workers, so a throttled figure would mislead.
+import type { Browser } from 'playwright-core';
+import { CONTENT_TEST_HANDLE } from '../src/core/content/testHandleShape';
+import type { ContentLoadTiming, ContentTestHandle } from '../src/core/content/testHandleShape';
+
+export const CONTENT_RUNS = 10;
+export const CONTENT_BUDGET_MS = 30;
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+export async function measureContent(ctx: {
+  browser: Browser;
+  baseUrl: string;
+}): Promise<{ lines: string[]; ok: boolean }> {
+  const context = await ctx.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(ctx.baseUrl);
+    // Let the boot's own content loads finish first, so the runs do not compete with them.
+    await page.waitForFunction(
+      (name) =>
+        (globalThis as Record<string, unknown>)[name] !== undefined &&
+        (globalThis as { __tellwick?: { isBootFinished(): boolean } }).__tellwick?.isBootFinished() === true,
+      CONTENT_TEST_HANDLE,
+      { timeout: 30_000 },
+    );
+    const timings: ContentLoadTiming[] = [];
+    for (let run = 0; run < CONTENT_RUNS; run++) {
+      timings.push(
+        await page.evaluate(
+          (name) => ((globalThis as Record<string, unknown>)[name] as ContentTestHandle).loadChosenLanguage(),
+          CONTENT_TEST_HANDLE,
+        ),
+      );
+    }
+    const values = timings.map((timing) => timing.ms);
+    const result = median(values);
+    const ok = result <= CONTENT_BUDGET_MS;
+    const language = timings[0]?.language ?? '?';
+    const chars = timings[0]?.chars ?? 0;
+    return {
+      ok,
+      lines: [
+        `content: load and decode "${language}" (${chars} characters of JSON), worker round trips, median of ${CONTENT_RUNS} at 1x: ` +
+          `${result.toFixed(1)} ms (min ${Math.min(...values).toFixed(1)}, max ${Math.max(...values).toFixed(1)}); ` +
+          `budget <= ${CONTENT_BUDGET_MS} ms: ${ok ? 'ok' : 'OVER'}`,
+      ],
+    };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,6 @@
+// Every measurement of `npm run bench`, in the order they run.
+import type { Measurement } from '../lib/types';
+import { bootRatio } from './bootRatio';
+import { bundleSize } from './bundleSize';
+
+export const measurements: readonly Measurement[] = [bundleSize, bootRatio];

@@ -1,0 +1,60 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AdvancedConfiguration, AppBasics, AppLog } from '../../core';
+import type { BootServices } from '../../core';
+import { LNG } from '../helpers/LNG';
+import { Tellwick } from './Tellwick';
+
+function services(online: boolean): Partial<BootServices> {
+  return {
+    startConnectionWatch: async () => {},
+    stopPing: () => {},
+    hasInternet: () => online,
+    waitForValidConnection: () => new Promise(() => {}),
+    pause: async () => {},
+  };
+}
+
+beforeEach(async () => {
+  AppLog._resetForTests();
+  AppBasics._resetForTests();
+  await AppLog.init();
+});
+
+describe('Tellwick boot screen', () => {
+  it('shows the progress ring while booting and the pages once booted', async () => {
+    const configuration = new AdvancedConfiguration([], [], [], services(true));
+    render(<Tellwick configuration={configuration} />);
+    const ring = screen.getByRole('progressbar');
+    expect(ring.getAttribute('aria-valuenow')).toBe('0');
+    expect(screen.getByRole('img', { name: LNG.text('gameTitleTWK') })).toBeTruthy();
+    expect(AppLog.logs).toContain('[AppAnalytics]: screen view: boot_screen');
+
+    await act(async () => {
+      await configuration.init({ configuration });
+    });
+    expect(await screen.findByRole('heading', { name: LNG.text('gameTitleTWK') })).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('announces the missing connection when an attempt fails offline', async () => {
+    const configuration = new AdvancedConfiguration(
+      [],
+      [
+        async () => {
+          throw new Error('needs the internet');
+        },
+      ],
+      [],
+      services(false),
+    );
+    const { container } = render(<Tellwick configuration={configuration} />);
+    await act(async () => {
+      void configuration.init({ configuration });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByRole('alert').textContent).toBe(LNG.text('generalNoInternetText'));
+    expect(container.querySelector('img[src$="assets/icons/internet.svg"]')).not.toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});

@@ -1,0 +1,2 @@
+export { DeckDemoPage, isDeckDemoRequested } from './DeckDemoPage';
+export type { DeckDemoHandle, DeckDemoWindow } from './DeckDemoHandle';

@@ -1,0 +1,3 @@
+export { isKitRequested, kitRequest } from './isKitRequested';
+export type { KitRequest } from './isKitRequested';
+export { KitPage } from './KitPage';

@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { strToU8, zipSync } from 'fflate';
+import { AppLog } from '../log/AppLog';
+import { AppStorage } from '../storage';
+import type { PreferencesAdapter } from '../platform/preferences';
+import { setDeviceLocaleSource } from '../platform/locale';
+import { AppLanguageIntersection } from '../language/AppLanguageIntersection';
+import { AppContent, CONTENT_ARCHIVE_PATH, INTERFACE_TEXTS_PATH } from './AppContent';
+import { encryptContentText } from './cipher';
+import { DEFAULT_CONTENT_KEY_TEXT } from './contentKeyDefault';
+
+const KEY = DEFAULT_CONTENT_KEY_TEXT;
+const OTHER_KEY = 'MDEyMzQ1Njc4OWFiY2RlZjAxMjM0NTY3ODlBQkNERUY=';
+const EN = '{"categories":[],"statements":[]}';
+const DE = '{"categories":[],"statements":[],"de":true}';
+const INTERFACE = '{"en":{"generalClose":"Close"},"de":{"generalClose":"Schließen"}}';
+
+function archive(key = KEY): Uint8Array {
+  return zipSync({
+    'en.enc': strToU8(encryptContentText(EN, key)),
+    'de.enc': strToU8(encryptContentText(DE, key)),
+  });
+}
+
+function serve(assets: Record<string, Uint8Array>): string[] {
+  const reads: string[] = [];
+  AppContent.setAssetReader(async (path) => {
+    reads.push(path);
+    const bytes = assets[path];
+    if (!bytes) throw new Error(`${path} could not be read (HTTP 404)`);
+    return bytes;
+  });
+  return reads;
+}
+
+let stored: Map<string, string>;
+
+beforeEach(async () => {
+  AppLog._resetForTests();
+  await AppLog.init();
+  stored = new Map();
+  const preferences: PreferencesAdapter = {
+    kind: 'web',
+    get: async (key) => stored.get(key),
+    set: async (key, value) => (stored.set(key, value), true),
+    remove: async (key) => stored.delete(key),
+    keys: async () => [...stored.keys()],
+  };
+  AppStorage._resetForTests(preferences);
+  await AppStorage.init({ mixed_categories: '["preparty","popular"]' });
+  setDeviceLocaleSource(() => 'de_CH');
+});
+
+afterEach(() => {
+  AppContent.setAssetReader();
+  setDeviceLocaleSource();
+});
+
+describe('loading the chosen language', () => {
+  it('picks and stores a language both sources have, decrypts it and logs the time', async () => {
+    const reads = serve({ [CONTENT_ARCHIVE_PATH]: archive() });
+    const intersection = new AppLanguageIntersection();
+    intersection.register(['en', 'de']);
+    const result = await AppContent.loadLanguageFromArchiveIsolated(intersection);
+    expect(result).toEqual({ languages: ['en', 'de'], text: DE });
+    expect(stored.get('language')).toBe('de');
+    expect(reads).toEqual([CONTENT_ARCHIVE_PATH]);
+    expect(AppLog.logs.some((line) => /^\[AppContent\]: loaded ZIP File: \d+ms$/.test(line))).toBe(true);
+  });
+
+  it('fails after storing the language when the archive has no entry for it', async () => {
+    serve({ [CONTENT_ARCHIVE_PATH]: zipSync({ 'de.enc': strToU8(encryptContentText(DE, KEY)) }) });
+    setDeviceLocaleSource(() => 'fr_FR');
+    const intersection = new AppLanguageIntersection();
+    intersection.register(['en', 'de']);
+    // The device's French is not offered, so the fallback English is chosen, which the archive lacks.
+    await expect(AppContent.loadLanguageFromArchiveIsolated(intersection)).rejects.toThrow(
+      /has no entry for the language "en"/,
+    );
+    expect(stored.get('language')).toBe('en');
+  });
+
+  it.each([
+    ['an archive that is no ZIP file', () => strToU8('<!doctype html>'), /not a readable ZIP file/],
+    ['a truncated archive', () => archive().slice(0, 100), /not a readable ZIP file/],
+    ['an archive made with another key', () => archive(OTHER_KEY), /padding check/],
+  ])('fails clearly on %s and changes no stored value but the language', async (_case, bytes, message) => {
+    serve({ [CONTENT_ARCHIVE_PATH]: bytes() });
+    const before = new Map(stored);
+    const intersection = new AppLanguageIntersection();
+    intersection.register(['en', 'de']);
+    await expect(AppContent.loadLanguageFromArchiveIsolated(intersection)).rejects.toThrow(message);
+    const changed = [...new Set([...before.keys(), ...stored.keys()])].filter((key) => before.get(key) !== stored.get(key));
+    expect(changed.filter((key) => key !== 'language')).toEqual([]);
+  });
+
+  it('fails when the asset cannot be read', async () => {
+    serve({});
+    await expect(AppContent.loadLanguageFromArchiveIsolated(new AppLanguageIntersection())).rejects.toThrow(/HTTP 404/);
+  });
+});
+
+describe('the English pass and the interface texts', () => {
+  it('hands the English text to the callback', async () => {
+    serve({ [CONTENT_ARCHIVE_PATH]: archive() });
+    const texts: string[] = [];
+    await AppContent.loadEnglishFromArchiveIsolated((text) => texts.push(text));
+    expect(texts).toEqual([EN]);
+  });
+
+  it('fails the English pass when the archive has no English entry', async () => {
+    serve({ [CONTENT_ARCHIVE_PATH]: zipSync({ 'de.enc': strToU8(encryptContentText(DE, KEY)) }) });
+    await expect(AppContent.loadEnglishFromArchiveIsolated(() => {})).rejects.toThrow(/no entry for the language "en"/);
+  });
+
+  it('decrypts the interface texts and logs the shortened asset path', async () => {
+    serve({ [INTERFACE_TEXTS_PATH]: strToU8(encryptContentText(INTERFACE, KEY)) });
+    expect(await AppContent.decryptFromAssetsIsolated()).toBe(INTERFACE);
+    expect(AppLog.logs.some((line) => /^\[AppContent\]: decrypted\(\.\.\.erface\.log\): \d+ms$/.test(line))).toBe(true);
+  });
+
+  it('refuses an interface file with a line break after its Base64 text', async () => {
+    serve({ [INTERFACE_TEXTS_PATH]: strToU8(encryptContentText(INTERFACE, KEY) + '\n') });
+    await expect(AppContent.decryptFromAssetsIsolated()).rejects.toThrow(/invalid Base64/);
+  });
+});

@@ -1,0 +1,131 @@
+// The particles of the particle effect: rings that rise through the area, drift sideways, and
+// start again at the bottom once they have left through the top. Positions are mutated in place
+// so that a step allocates nothing.
+import { parseCssColor } from '../../core';
+import type { Size } from '../../core';
+
+/** A uniform random source; each particle has its own. */
+export interface RandomSource {
+  /** An integer in 0 … max − 1. */
+  nextInt(max: number): number;
+  /** A real number in [0, 1). */
+  nextDouble(): number;
+  nextBool(): boolean;
+}
+
+export function mathRandomSource(random: () => number = Math.random): RandomSource {
+  return {
+    nextInt: (max) => Math.floor(random() * max),
+    nextDouble: () => random(),
+    nextBool: () => random() < 0.5,
+  };
+}
+
+export enum ParticleShape {
+  circle = 'circle',
+}
+
+/** How far above the top edge a particle may rise, and left of the left edge it may start. */
+export const PARTICLE_MARGIN = 50;
+export const PARTICLE_MAX_RADIUS = 50;
+export const PARTICLE_STROKE = 7;
+export const PARTICLE_STEP_MS = 28;
+/** Sideways steps of the first particles, and the narrower range of respawned ones. */
+export const FIRST_ANGLE_STEPS = 10;
+export const RESPAWN_ANGLE_STEPS = 5;
+
+export class _Particle {
+  /** Centre of the particle; y grows downwards. */
+  readonly position = { x: 0, y: 0 };
+  /** Vertical distance per tick before the boost. */
+  _step = 0;
+  /** Sideways factor: the x movement per tick is _step × _angle. */
+  _angle = 0;
+  /** Extra upward distance per tick. */
+  _boost = 0;
+  shape: ParticleShape = ParticleShape.circle;
+
+  constructor(
+    readonly _box: Size,
+    readonly random: RandomSource,
+  ) {}
+
+  /** A particle somewhere in [−50, width) × [−50, height). */
+  static inBox(box: Size, speed: number, random: RandomSource): _Particle {
+    const particle = new _Particle(box, random);
+    particle._randomParameters(speed, FIRST_ANGLE_STEPS);
+    particle.position.x = random.nextInt(Math.trunc(box.width) + PARTICLE_MARGIN) + random.nextDouble() - PARTICLE_MARGIN;
+    particle.position.y =
+      random.nextInt(Math.trunc(box.height) + PARTICLE_MARGIN) + random.nextDouble() - PARTICLE_MARGIN;
+    return particle;
+  }
+
+  _randomParameters(speed: number, angleSteps: number): void {
+    const random = this.random;
+    this._angle = random.nextInt(angleSteps) * 0.1;
+    if (random.nextBool()) this._angle = -this._angle;
+    this._step = ((random.nextInt(speed) + random.nextDouble() + 0.1) * 6) / 7;
+    this.shape = ParticleShape.circle;
+    this._boost = random.nextInt(10) * 0.05;
+  }
+
+  /** Still below the line 50 pixels above the top edge. */
+  get isLocatedInBox(): boolean {
+    return this.position.y >= -PARTICLE_MARGIN;
+  }
+
+  /** Radius: slow particles are large, fast ones small, at most 50. */
+  get size(): number {
+    return Math.min(15 / this._step, PARTICLE_MAX_RADIUS);
+  }
+
+  /** One tick: rise and drift, or start again at the bottom edge once out through the top. */
+  doStep(speed: number): void {
+    if (this.isLocatedInBox) {
+      this.position.x += this._step * this._angle;
+      this.position.y -= this._step + this._boost;
+      return;
+    }
+    this.position.x = this.random.nextInt(Math.max(1, Math.trunc(this._box.width)));
+    this.position.y = this._box.height;
+    this._randomParameters(speed, RESPAWN_ANGLE_STEPS);
+  }
+}
+
+/**
+ * Draws the particles as outlined rings. With an opaque colour all rings go into one path and one
+ * stroke, which looks the same as ring by ring; a translucent colour needs a stroke per ring so
+ * that overlaps darken as they would.
+ */
+export class _ParticlePainter {
+  private _colour = '';
+  private _opaque = true;
+
+  constructor(colour: string) {
+    this.colour = colour;
+  }
+
+  get colour(): string {
+    return this._colour;
+  }
+
+  set colour(colour: string) {
+    this._colour = colour;
+    this._opaque = (parseCssColor(colour)?.[3] ?? 1) >= 1;
+  }
+
+  paint(context: CanvasRenderingContext2D, particles: readonly _Particle[]): void {
+    context.lineWidth = PARTICLE_STROKE;
+    context.strokeStyle = this._colour;
+    context.beginPath();
+    for (const particle of particles) {
+      const { x, y } = particle.position;
+      const radius = particle.size;
+      if (!this._opaque) context.beginPath();
+      context.moveTo(x + radius, y);
+      context.arc(x, y, radius, 0, Math.PI * 2);
+      if (!this._opaque) context.stroke();
+    }
+    if (this._opaque) context.stroke();
+  }
+}

@@ -1,0 +1,2 @@
+export { PartyAppStyles } from './PartyAppStyles';
+export type { PartyAppStylesOptions } from './PartyAppStyles';

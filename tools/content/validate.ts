@@ -1,0 +1,375 @@
+// Reads and checks the content source: per language the categories, the statements (one file per
+// mode) and the interface texts. Every finding names the file, the language, the id or key and
+// what is wrong; the packer writes nothing while there is one.
+import { LNG_KEYS } from '../../src/app/helpers/LNG';
+import { CATALOGUE_MODE_IDS, isCatalogueModeId } from '../../src/party/models/modeIds';
+import { isLanguageCode, sortLanguages } from './languages';
+import type { ContentTree, PackedStatement, Problem, SourceCategory, SourceLanguage } from './model';
+
+export const REQUIRED_LANGUAGE = 'en';
+export const KNOWN_PLACEHOLDERS = ['%count%', '%app%', '%game%', '%name%'];
+const PLACEHOLDER = /%[A-Za-z]+%/g;
+const STATEMENT_ID = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
+const CATEGORY_MEMBERS = new Set(['id', 'title', 'isExplicit', 'active', 'hiddenOnAndroid']);
+const STATEMENT_MEMBERS = new Set(['id', 'title', 'text']);
+
+export type ValidationResult = { languages: SourceLanguage[]; problems: Problem[]; warnings: Problem[] };
+
+type Report = (problem: Problem) => void;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The text with case, punctuation and white space normalised away: two statements that agree here are duplicates. */
+export function normaliseForDuplicates(text: string, code: string): string {
+  let lower: string;
+  try {
+    lower = text.normalize('NFKC').toLocaleLowerCase(code);
+  } catch {
+    lower = text.normalize('NFKC').toLowerCase();
+  }
+  return lower.replace(/[\p{P}\s]/gu, '');
+}
+
+function placeholdersOf(text: string): string[] {
+  return [...new Set(text.match(PLACEHOLDER) ?? [])].sort();
+}
+
+/** A text member: present, a text, not blank, without white space at either end. */
+function checkText(value: unknown, what: string, report: (message: string) => void): value is string {
+  if (typeof value !== 'string') {
+    report(`${what} is ${value === undefined ? 'missing' : 'not a text'}`);
+    return false;
+  }
+  if (value.trim() === '') {
+    report(`${what} is empty`);
+    return false;
+  }
+  if (value !== value.trim()) {
+    report(`${what} has white space at its start or end`);
+    return false;
+  }
+  return true;
+}
+
+function parseJson(tree: ContentTree, path: string, file: string, language: string, report: Report): unknown {
+  const text = tree.get(path);
+  if (text === undefined) {
+    report({ file, language, message: 'is missing' });
+    return undefined;
+  }
+  try {
+    return JSON.parse(text.replace(/^\uFEFF/, '')) as unknown;
+  } catch (error) {
+    report({ file, language, message: `is not valid JSON (${error instanceof Error ? error.message : String(error)})` });
+    return undefined;
+  }
+}
+
+function readCategories(tree: ContentTree, root: string, code: string, report: Report): SourceCategory[] {
+  const file = `${root}/${code}/categories.json`;
+  const value = parseJson(tree, `${code}/categories.json`, file, code, report);
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) {
+    report({ file, language: code, message: 'must hold a list of categories' });
+    return [];
+  }
+  const categories: SourceCategory[] = [];
+  const seen = new Set<string>();
+  value.forEach((entry: unknown, index) => {
+    const at = `category #${index + 1}`;
+    if (!isObject(entry)) {
+      report({ file, language: code, item: at, message: 'is not an object' });
+      return;
+    }
+    const id = entry.id;
+    const item = typeof id === 'string' ? id : at;
+    const fail = (message: string): void => report({ file, language: code, item, message });
+    let ok = true;
+    for (const member of Object.keys(entry)) {
+      if (!CATEGORY_MEMBERS.has(member)) {
+        fail(`has an unknown member "${member}"`);
+        ok = false;
+      }
+    }
+    if (typeof id !== 'string') {
+      fail('"id" is missing or not a text');
+      return;
+    }
+    if (!isCatalogueModeId(id)) {
+      fail(`"${id}" is not a category id (allowed: ${CATALOGUE_MODE_IDS.join(', ')})`);
+      ok = false;
+    }
+    if (seen.has(id)) {
+      fail('is listed twice');
+      ok = false;
+    }
+    seen.add(id);
+    if (!checkText(entry.title, '"title"', fail)) ok = false;
+    if (typeof entry.isExplicit !== 'boolean') {
+      fail('"isExplicit" must be true or false');
+      ok = false;
+    }
+    for (const flag of ['active', 'hiddenOnAndroid'] as const) {
+      if (entry[flag] !== undefined && typeof entry[flag] !== 'boolean') {
+        fail(`"${flag}" must be true or false when given`);
+        ok = false;
+      }
+    }
+    if (!ok) return;
+    const category: SourceCategory = { id, title: entry.title as string, isExplicit: entry.isExplicit as boolean };
+    if (typeof entry.active === 'boolean') category.active = entry.active;
+    if (typeof entry.hiddenOnAndroid === 'boolean') category.hiddenOnAndroid = entry.hiddenOnAndroid;
+    categories.push(category);
+  });
+  return categories;
+}
+
+function readStatements(
+  tree: ContentTree,
+  root: string,
+  code: string,
+  categories: readonly SourceCategory[],
+  report: Report,
+  warn: Report,
+): PackedStatement[] {
+  const prefix = `${code}/statements/`;
+  const byMode = new Map<string, PackedStatement[]>();
+  const files = [...tree.keys()].filter((path) => path.startsWith(prefix)).sort();
+  const declared = new Set(categories.map((category) => category.id));
+  for (const path of files) {
+    const file = `${root}/${path}`;
+    const name = path.slice(prefix.length);
+    if (!name.endsWith('.json') || name.includes('/')) {
+      report({ file, language: code, message: 'is not a statements file (expected statements/<category id>.json)' });
+      continue;
+    }
+    const mode = name.slice(0, -'.json'.length);
+    if (!isCatalogueModeId(mode)) {
+      report({ file, language: code, message: `"${mode}" is not a category id (allowed: ${CATALOGUE_MODE_IDS.join(', ')})` });
+      continue;
+    }
+    if (!declared.has(mode)) {
+      report({ file, language: code, message: `the category "${mode}" is not listed in categories.json` });
+    }
+    const value = parseJson(tree, path, file, code, report);
+    if (value === undefined) continue;
+    if (!Array.isArray(value)) {
+      report({ file, language: code, message: 'must hold a list of statements' });
+      continue;
+    }
+    const statements: PackedStatement[] = [];
+    value.forEach((entry: unknown, index) => {
+      const at = `statement #${index + 1}`;
+      if (!isObject(entry)) {
+        report({ file, language: code, item: at, message: 'is not an object' });
+        return;
+      }
+      const id = entry.id;
+      const item = typeof id === 'string' && id !== '' ? id : at;
+      const fail = (message: string): void => report({ file, language: code, item, message });
+      let ok = true;
+      for (const member of Object.keys(entry)) {
+        if (!STATEMENT_MEMBERS.has(member)) {
+          fail(`has an unknown member "${member}"`);
+          ok = false;
+        }
+      }
+      if (typeof id !== 'string' || !STATEMENT_ID.test(id)) {
+        fail('"id" must be a text of letters, digits, ".", "_" or "-"');
+        ok = false;
+      }
+      if (!checkText(entry.title, '"title"', fail)) ok = false;
+      if (!checkText(entry.text, '"text"', fail)) ok = false;
+      if (ok) statements.push({ id: id as string, mode, text: entry.text as string, title: entry.title as string });
+    });
+    byMode.set(mode, statements);
+  }
+  const ordered: PackedStatement[] = [];
+  for (const category of categories) {
+    const statements = byMode.get(category.id);
+    if (statements === undefined || statements.length === 0) {
+      warn({
+        file: `${root}/${code}/statements/${category.id}.json`,
+        language: code,
+        message: 'the category has no statements yet',
+      });
+    }
+    ordered.push(...(statements ?? []));
+  }
+  // Files of categories that are not listed were reported above; their statements are checked but not packed.
+  return ordered;
+}
+
+function checkStatementsOfLanguage(root: string, code: string, statements: readonly PackedStatement[], report: Report): void {
+  const byId = new Map<string, PackedStatement>();
+  const byText = new Map<string, PackedStatement>();
+  for (const statement of statements) {
+    const file = `${root}/${code}/statements/${statement.mode}.json`;
+    const earlier = byId.get(statement.id);
+    if (earlier) {
+      report({ file, language: code, item: statement.id, message: `the id is used twice (also in ${earlier.mode}.json)` });
+      continue;
+    }
+    byId.set(statement.id, statement);
+    const key = normaliseForDuplicates(statement.text, code);
+    const twin = byText.get(key);
+    if (twin) {
+      report({
+        file,
+        language: code,
+        item: statement.id,
+        message: `the text repeats ${twin.id} (${twin.mode}.json) once case, punctuation and white space are set aside`,
+      });
+    } else {
+      byText.set(key, statement);
+    }
+  }
+}
+
+function readInterface(tree: ContentTree, root: string, code: string, report: Report): Record<string, string> {
+  const file = `${root}/${code}/interface.json`;
+  const value = parseJson(tree, `${code}/interface.json`, file, code, report);
+  if (value === undefined) return {};
+  if (!isObject(value)) {
+    report({ file, language: code, message: 'must hold an object of interface texts' });
+    return {};
+  }
+  const known = new Set<string>(LNG_KEYS);
+  for (const key of Object.keys(value)) {
+    if (!known.has(key)) report({ file, language: code, item: key, message: 'is not an interface key' });
+  }
+  const texts: Record<string, string> = {};
+  for (const key of LNG_KEYS) {
+    const fail = (message: string): void => report({ file, language: code, item: key, message });
+    if (!Object.hasOwn(value, key)) {
+      fail('is missing');
+      continue;
+    }
+    const text = value[key];
+    if (typeof text !== 'string') {
+      fail('is not a text');
+      continue;
+    }
+    if (text.trim() === '') {
+      fail('is empty');
+      continue;
+    }
+    for (const placeholder of placeholdersOf(text)) {
+      if (!KNOWN_PLACEHOLDERS.includes(placeholder)) fail(`has an unknown placeholder ${placeholder}`);
+    }
+    texts[key] = text;
+  }
+  return texts;
+}
+
+function compareWithEnglish(root: string, english: SourceLanguage, other: SourceLanguage, report: Report): void {
+  const code = other.code;
+  const englishIds = new Map(english.statements.map((s) => [s.id, s]));
+  const otherIds = new Map(other.statements.map((s) => [s.id, s]));
+  for (const [id, statement] of englishIds) {
+    const translated = otherIds.get(id);
+    if (!translated) {
+      report({
+        file: `${root}/${code}/statements/${statement.mode}.json`,
+        language: code,
+        item: id,
+        message: `is missing (${REQUIRED_LANGUAGE} has it in ${statement.mode}.json)`,
+      });
+    } else if (translated.mode !== statement.mode) {
+      report({
+        file: `${root}/${code}/statements/${translated.mode}.json`,
+        language: code,
+        item: id,
+        message: `belongs to "${statement.mode}" in ${REQUIRED_LANGUAGE}, not to "${translated.mode}"`,
+      });
+    }
+  }
+  for (const [id, statement] of otherIds) {
+    if (!englishIds.has(id)) {
+      report({
+        file: `${root}/${code}/statements/${statement.mode}.json`,
+        language: code,
+        item: id,
+        message: `is not a statement of ${REQUIRED_LANGUAGE}`,
+      });
+    }
+  }
+  const categoriesFile = `${root}/${code}/categories.json`;
+  const englishCategories = new Map(english.categories.map((c) => [c.id, c]));
+  const otherCategories = new Map(other.categories.map((c) => [c.id, c]));
+  for (const [id, category] of englishCategories) {
+    const translated = otherCategories.get(id);
+    if (!translated) {
+      report({ file: categoriesFile, language: code, item: id, message: `is missing (${REQUIRED_LANGUAGE} has it)` });
+      continue;
+    }
+    for (const flag of ['isExplicit', 'active', 'hiddenOnAndroid'] as const) {
+      if (translated[flag] !== category[flag]) {
+        report({
+          file: categoriesFile,
+          language: code,
+          item: id,
+          message: `"${flag}" is ${String(translated[flag])}, but ${String(category[flag])} in ${REQUIRED_LANGUAGE}`,
+        });
+      }
+    }
+  }
+  for (const id of otherCategories.keys()) {
+    if (!englishCategories.has(id)) {
+      report({ file: categoriesFile, language: code, item: id, message: `is not a category of ${REQUIRED_LANGUAGE}` });
+    }
+  }
+  const interfaceFile = `${root}/${code}/interface.json`;
+  for (const key of LNG_KEYS) {
+    const source = english.interface[key];
+    const translated = other.interface[key];
+    if (source === undefined || translated === undefined) continue;
+    const expected = placeholdersOf(source);
+    const found = placeholdersOf(translated);
+    if (expected.join(' ') !== found.join(' ')) {
+      report({
+        file: interfaceFile,
+        language: code,
+        item: key,
+        message: `has the placeholders [${found.join(', ')}], but ${REQUIRED_LANGUAGE} has [${expected.join(', ')}]`,
+      });
+    }
+  }
+}
+
+/** Checks a whole content tree; `root` is how the folder is named in the findings. */
+export function validateContent(tree: ContentTree, root = 'content'): ValidationResult {
+  const problems: Problem[] = [];
+  const warnings: Problem[] = [];
+  const report: Report = (problem) => problems.push(problem);
+  const warn: Report = (problem) => warnings.push(problem);
+  const codes = new Set<string>();
+  for (const path of tree.keys()) {
+    const slash = path.indexOf('/');
+    if (slash > 0) codes.add(path.slice(0, slash));
+  }
+  for (const code of codes) {
+    if (!isLanguageCode(code)) {
+      report({ file: `${root}/${code}`, language: code, message: 'is not a language code (like en, de, es-419, pt-BR)' });
+      codes.delete(code);
+    }
+  }
+  if (!codes.has(REQUIRED_LANGUAGE)) {
+    report({ file: `${root}/${REQUIRED_LANGUAGE}`, language: REQUIRED_LANGUAGE, message: 'is missing: English is required' });
+  }
+  const languages: SourceLanguage[] = [];
+  for (const code of sortLanguages(codes)) {
+    const categories = readCategories(tree, root, code, report);
+    const statements = readStatements(tree, root, code, categories, report, warn);
+    checkStatementsOfLanguage(root, code, statements, report);
+    const texts = readInterface(tree, root, code, report);
+    languages.push({ code, categories, statements, interface: texts });
+  }
+  const english = languages.find((language) => language.code === REQUIRED_LANGUAGE);
+  if (english) {
+    for (const other of languages) if (other !== english) compareWithEnglish(root, english, other, report);
+  }
+  return { languages, problems, warnings };
+}
