@@ -49,6 +49,19 @@ describe('boot', () => {
     await boot.waitForPageAfterBoot();
   });
 
+  it.each(['tall', 'short'] as const)('keeps logo, message and maker logo on a %s screen', async (size) => {
+    const boot = await open({ size, offline: true, path: '?failBoot=Game.init:offline' });
+    await boot.noInternetMessage().waitFor({ state: 'visible' });
+    const viewport = boot.page.viewportSize()!;
+    for (const part of [await boot.logo(), boot.noInternetMessage(), boot.internetIcon(), boot.makerLogo()]) {
+      const box = (await part.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+      expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+    }
+    await shot(boot.page, `boot-no-internet-${size}`);
+  });
+
   it('boots with the network cut, since every boot function works on local data', async () => {
     const boot = await open({ offline: true });
     await boot.waitForPageAfterBoot();

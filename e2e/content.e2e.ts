@@ -10,6 +10,7 @@ import { DEFAULT_CONTENT_KEY_TEXT } from '../src/core/content/contentKeyDefault'
 import { baseUrl, openPhone, shot } from './support/harness';
 import type { Phone } from './support/harness';
 import { BootScreen } from './support/pages/boot';
+import type {} from '../src/app/testing/types';
 
 const OTHER_KEY = 'MDEyMzQ1Njc4OWFiY2RlZjAxMjM0NTY3ODlBQkNERUY=';
 const EMPTY = JSON.stringify({ categories: [], statements: [] });
@@ -92,12 +93,15 @@ describe('bad content assets', () => {
       expect(await boot.isBootFinished()).toBe(false);
       await shot(page, `content-bad-${name.replaceAll(' ', '-')}`);
 
+      // The app has read the seeded values (so their staying unchanged means something).
+      expect(await page.evaluate(() => window.__tellwick!.storage('mixed_categories'))).toBe(
+        SEEDED.mixed_categories,
+      );
+      // "language" is the one value a content load may rewrite (once it has read the archive).
       for (const [key, value] of Object.entries(SEEDED)) {
         if (key === 'language') continue;
         expect(await boot.stored(key), key).toBe(value);
       }
-      // French is not offered; the language choice has replaced it with one the assets have.
-      expect(await boot.stored('language')).not.toBe('fr');
 
       serveBad = false;
       await boot.waitForPageAfterBoot(30_000);

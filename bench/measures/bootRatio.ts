@@ -3,13 +3,18 @@
 // "tellwick:interactive" one frame after their first page is committed; its time is read from
 // the page's own clock.
 import { median } from '../lib/stats';
-import { openBenchPhone } from '../lib/phone';
+import { CPU_SLOWDOWN, openBenchPhone } from '../lib/phone';
 import type { BenchContext, Measurement } from '../lib/types';
 
 export const BOOT_RATIO_BUDGET = 2.0;
 const MARK = 'tellwick:interactive';
+// Set by the app's boot run; they split its time into phases.
+const BOOT_START = 'tellwick:boot-start';
+const BOOT_END = 'tellwick:boot-end';
 
-async function bootTime(context: BenchContext, url: string): Promise<number> {
+type BootMarks = { interactive: number; bootStart?: number; bootEnd?: number };
+
+async function bootTime(context: BenchContext, url: string): Promise<BootMarks> {
   const phone = await openBenchPhone(context.browser);
   try {
     await phone.page.goto(url, { waitUntil: 'commit' });
@@ -17,9 +22,14 @@ async function bootTime(context: BenchContext, url: string): Promise<number> {
       timeout: 60_000,
       polling: 50,
     });
+    // No helper functions inside: the page runs this text as it is.
     return await phone.page.evaluate(
-      (mark) => performance.getEntriesByName(mark, 'mark')[0]!.startTime,
-      MARK,
+      ([mark, start, end]) => ({
+        interactive: performance.getEntriesByName(mark, 'mark')[0]!.startTime,
+        bootStart: performance.getEntriesByName(start, 'mark')[0]?.startTime,
+        bootEnd: performance.getEntriesByName(end, 'mark')[0]?.startTime,
+      }),
+      [MARK, BOOT_START, BOOT_END] as const,
     );
   } finally {
     await phone.close();
@@ -31,6 +41,7 @@ export const bootRatio: Measurement = {
   async run(context) {
     const app: number[] = [];
     const baseline: number[] = [];
+    const phases = { beforeBoot: [] as number[], bootRun: [] as number[], afterBoot: [] as number[] };
     // One unmeasured load of each, so disk and server caches are warm for both alike.
     await bootTime(context, context.appUrl);
     await bootTime(context, context.baselineUrl);
@@ -38,8 +49,13 @@ export const bootRatio: Measurement = {
       // Alternate which goes first, so neither profits from the order.
       const order = pair % 2 === 0 ? (['app', 'baseline'] as const) : (['baseline', 'app'] as const);
       for (const which of order) {
-        const time = await bootTime(context, which === 'app' ? context.appUrl : context.baselineUrl);
-        (which === 'app' ? app : baseline).push(time);
+        const marks = await bootTime(context, which === 'app' ? context.appUrl : context.baselineUrl);
+        (which === 'app' ? app : baseline).push(marks.interactive);
+        if (which === 'app' && marks.bootStart !== undefined && marks.bootEnd !== undefined) {
+          phases.beforeBoot.push(marks.bootStart);
+          phases.bootRun.push(marks.bootEnd - marks.bootStart);
+          phases.afterBoot.push(marks.interactive - marks.bootEnd);
+        }
       }
       context.log(
         `  pair ${pair + 1}: app ${app.at(-1)!.toFixed(0)} ms, baseline ${baseline.at(-1)!.toFixed(0)} ms`,
@@ -49,13 +65,16 @@ export const bootRatio: Measurement = {
     const baselineMedian = median(baseline);
     return [
       { name: 'app boot-to-interactive (median)', value: appMedian, unit: 'ms' },
+      { name: '  of which: page start to boot run (median)', value: median(phases.beforeBoot), unit: 'ms' },
+      { name: '  of which: boot run (median)', value: median(phases.bootRun), unit: 'ms' },
+      { name: '  of which: boot end to interactive (median)', value: median(phases.afterBoot), unit: 'ms' },
       { name: 'minimal React page (median)', value: baselineMedian, unit: 'ms' },
       {
         name: 'boot ratio app / minimal React',
         value: appMedian / baselineMedian,
         unit: 'x',
         max: BOOT_RATIO_BUDGET,
-        detail: `${context.options.pairs} pairs, CPU slowed ${4}x, 390x844 touch`,
+        detail: `${context.options.pairs} pairs, CPU slowed ${CPU_SLOWDOWN}x, 390x844 touch`,
       },
     ];
   },

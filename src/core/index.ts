@@ -13,3 +13,4 @@ export * from './translations';
 export * from './theme';
 export * from './graphics';
 export * from './animations';
+export * from './engagement';

@@ -7,6 +7,13 @@ import { encryptContentText } from '../../src/core/content/cipher';
 import { LNG_KEYS } from '../../src/app/helpers/LNG';
 import type { SourceLanguage } from './model';
 
+/**
+ * Entries are stored, not deflated. Base64 of ciphertext deflates only to about three quarters,
+ * and inflating in a fresh worker (whose code is never warm) costs more than the content budget
+ * of a language load allows; the archive is read from the offline cache after the first visit.
+ */
+const ENTRY_LEVEL = 0;
+
 /** Local time, as ZIP stores it, so the entry time is the same in every time zone. */
 const ENTRY_TIME = new Date(2026, 0, 1, 0, 0, 0);
 
@@ -42,7 +49,7 @@ export function interfaceJson(languages: readonly SourceLanguage[]): string {
 export function zipEntries(entries: ReadonlyArray<readonly [name: string, base64: string]>): Uint8Array {
   const files: Zippable = {};
   for (const [name, base64] of entries) {
-    files[name] = [new TextEncoder().encode(base64), { level: 9, mtime: ENTRY_TIME }];
+    files[name] = [new TextEncoder().encode(base64), { level: ENTRY_LEVEL, mtime: ENTRY_TIME }];
   }
   return zipSync(files);
 }

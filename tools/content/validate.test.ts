@@ -73,6 +73,15 @@ describe('findings name the file, the language, the id or key and the fault', ()
       'content/de/statements/preparty.json [de] preparty-002: is missing (en has it in preparty.json)',
     ],
     [
+      'a translation that lacks many statements of a file: one finding',
+      () =>
+        withJson(validTree(), 'en/statements/love.json', (v) => [
+          ...(v as Entries),
+          ...[2, 3, 4, 5, 6, 7].map((n) => ({ id: `love-00${n}`, title: 'Never have I ever', text: `Said ${n} things.` })),
+        ]),
+      'content/de/statements/love.json [de] 6 statements of en are missing (love-002, love-003, love-004, love-005, love-006, ...)',
+    ],
+    [
       'a statement of another mode in a translation',
       () => {
         const tree = withJson(validTree(), 'de/statements/preparty.json', (v) => (v as Entries).slice(0, 1));
@@ -156,6 +165,12 @@ describe('findings name the file, the language, the id or key and the fault', ()
     const problems = problemsOf(tree());
     expect(problems.some((problem) => problem.startsWith(expected)), problems.join('\n')).toBe(true);
   });
+});
+
+it('reports a missing categories file once, not once per statements file', () => {
+  const tree = validTree();
+  tree.delete('de/categories.json');
+  expect(problemsOf(tree)).toEqual(['content/de/categories.json [de] is missing']);
 });
 
 describe('near-duplicates', () => {

@@ -67,13 +67,19 @@ function parseJson(tree: ContentTree, path: string, file: string, language: stri
   }
 }
 
-function readCategories(tree: ContentTree, root: string, code: string, report: Report): SourceCategory[] {
+/** The categories, or nothing when the file is missing or unreadable (reported once). */
+function readCategories(
+  tree: ContentTree,
+  root: string,
+  code: string,
+  report: Report,
+): SourceCategory[] | undefined {
   const file = `${root}/${code}/categories.json`;
   const value = parseJson(tree, `${code}/categories.json`, file, code, report);
-  if (value === undefined) return [];
+  if (value === undefined) return undefined;
   if (!Array.isArray(value)) {
     report({ file, language: code, message: 'must hold a list of categories' });
-    return [];
+    return undefined;
   }
   const categories: SourceCategory[] = [];
   const seen = new Set<string>();
@@ -130,14 +136,14 @@ function readStatements(
   tree: ContentTree,
   root: string,
   code: string,
-  categories: readonly SourceCategory[],
+  categories: readonly SourceCategory[] | undefined,
   report: Report,
   warn: Report,
 ): PackedStatement[] {
   const prefix = `${code}/statements/`;
   const byMode = new Map<string, PackedStatement[]>();
   const files = [...tree.keys()].filter((path) => path.startsWith(prefix)).sort();
-  const declared = new Set(categories.map((category) => category.id));
+  const declared = categories === undefined ? undefined : new Set(categories.map((category) => category.id));
   for (const path of files) {
     const file = `${root}/${path}`;
     const name = path.slice(prefix.length);
@@ -150,7 +156,7 @@ function readStatements(
       report({ file, language: code, message: `"${mode}" is not a category id (allowed: ${CATALOGUE_MODE_IDS.join(', ')})` });
       continue;
     }
-    if (!declared.has(mode)) {
+    if (declared !== undefined && !declared.has(mode)) {
       report({ file, language: code, message: `the category "${mode}" is not listed in categories.json` });
     }
     const value = parseJson(tree, path, file, code, report);
@@ -186,6 +192,8 @@ function readStatements(
     });
     byMode.set(mode, statements);
   }
+  // Without readable categories the statements are still checked, in file order; nothing is packed then.
+  if (categories === undefined) return [...byMode.values()].flat();
   const ordered: PackedStatement[] = [];
   for (const category of categories) {
     const statements = byMode.get(category.id);
@@ -264,19 +272,49 @@ function readInterface(tree: ContentTree, root: string, code: string, report: Re
   return texts;
 }
 
-function compareWithEnglish(root: string, english: SourceLanguage, other: SourceLanguage, report: Report): void {
+/** More missing statements than this in one file are reported as one finding. */
+const MISSING_LISTED_ONE_BY_ONE = 5;
+
+function reportMissing(root: string, code: string, missing: readonly PackedStatement[], report: Report): void {
+  const byMode = new Map<string, PackedStatement[]>();
+  for (const statement of missing) byMode.set(statement.mode, [...(byMode.get(statement.mode) ?? []), statement]);
+  for (const [mode, statements] of byMode) {
+    const file = `${root}/${code}/statements/${mode}.json`;
+    if (statements.length <= MISSING_LISTED_ONE_BY_ONE) {
+      for (const statement of statements) {
+        report({
+          file,
+          language: code,
+          item: statement.id,
+          message: `is missing (${REQUIRED_LANGUAGE} has it in ${mode}.json)`,
+        });
+      }
+    } else {
+      const shown = statements.slice(0, MISSING_LISTED_ONE_BY_ONE).map((statement) => statement.id);
+      report({
+        file,
+        language: code,
+        message: `${statements.length} statements of ${REQUIRED_LANGUAGE} are missing (${shown.join(', ')}, ...)`,
+      });
+    }
+  }
+}
+
+function compareWithEnglish(
+  root: string,
+  english: SourceLanguage,
+  other: SourceLanguage,
+  report: Report,
+  compare: { categories: boolean },
+): void {
   const code = other.code;
   const englishIds = new Map(english.statements.map((s) => [s.id, s]));
   const otherIds = new Map(other.statements.map((s) => [s.id, s]));
+  const missing: PackedStatement[] = [];
   for (const [id, statement] of englishIds) {
     const translated = otherIds.get(id);
     if (!translated) {
-      report({
-        file: `${root}/${code}/statements/${statement.mode}.json`,
-        language: code,
-        item: id,
-        message: `is missing (${REQUIRED_LANGUAGE} has it in ${statement.mode}.json)`,
-      });
+      missing.push(statement);
     } else if (translated.mode !== statement.mode) {
       report({
         file: `${root}/${code}/statements/${translated.mode}.json`,
@@ -286,6 +324,7 @@ function compareWithEnglish(root: string, english: SourceLanguage, other: Source
       });
     }
   }
+  reportMissing(root, code, missing, report);
   for (const [id, statement] of otherIds) {
     if (!englishIds.has(id)) {
       report({
@@ -299,6 +338,10 @@ function compareWithEnglish(root: string, english: SourceLanguage, other: Source
   const categoriesFile = `${root}/${code}/categories.json`;
   const englishCategories = new Map(english.categories.map((c) => [c.id, c]));
   const otherCategories = new Map(other.categories.map((c) => [c.id, c]));
+  if (!compare.categories) {
+    englishCategories.clear();
+    otherCategories.clear();
+  }
   for (const [id, category] of englishCategories) {
     const translated = otherCategories.get(id);
     if (!translated) {
@@ -360,16 +403,23 @@ export function validateContent(tree: ContentTree, root = 'content'): Validation
     report({ file: `${root}/${REQUIRED_LANGUAGE}`, language: REQUIRED_LANGUAGE, message: 'is missing: English is required' });
   }
   const languages: SourceLanguage[] = [];
+  const unreadableCategories = new Set<string>();
   for (const code of sortLanguages(codes)) {
     const categories = readCategories(tree, root, code, report);
     const statements = readStatements(tree, root, code, categories, report, warn);
     checkStatementsOfLanguage(root, code, statements, report);
     const texts = readInterface(tree, root, code, report);
-    languages.push({ code, categories, statements, interface: texts });
+    if (categories === undefined) unreadableCategories.add(code);
+    languages.push({ code, categories: categories ?? [], statements, interface: texts });
   }
   const english = languages.find((language) => language.code === REQUIRED_LANGUAGE);
   if (english) {
-    for (const other of languages) if (other !== english) compareWithEnglish(root, english, other, report);
+    for (const other of languages) {
+      if (other === english) continue;
+      compareWithEnglish(root, english, other, report, {
+        categories: !unreadableCategories.has(english.code) && !unreadableCategories.has(other.code),
+      });
+    }
   }
   return { languages, problems, warnings };
 }

@@ -33,6 +33,11 @@ export class BootScreen {
     return this.page.locator('img[src$="assets/icons/internet.svg"]');
   }
 
+  /** The maker's logo at the foot of the screen (decorative). */
+  makerLogo(): Locator {
+    return this.page.locator('img[src$="assets/icons/brambly_logo.svg"]');
+  }
+
   async logo(): Promise<Locator> {
     return this.page.getByRole('img', { name: await this.text('gameTitleTWK') });
   }

@@ -1,7 +1,8 @@
 // The boot screen: a purple backdrop with the game's logo and a progress ring while the boot runs,
 // the no-internet state when the first attempt found no connection, and the pages once booted.
-import { Suspense, lazy, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactElement } from 'react';
+import { AppLog } from '../../core';
 import type { AppConfiguration } from '../../core';
 import { LNG } from '../helpers/LNG';
 import { AppAnalytics } from '../stand-ins/AppAnalytics';
@@ -12,11 +13,23 @@ import { _TellwickState } from './TellwickState';
 import type { TellwickView } from './TellwickState';
 import './Tellwick.css';
 
-function loadPages(): Promise<{ default: () => ReactElement }> {
-  return import('../pages/Pages').then((module) => ({ default: module.Pages }));
-}
+type PagesComponent = () => ReactElement;
 
-const Pages = lazy(loadPages);
+const PAGES_RETRY_MS = 2000;
+let pagesModule: Promise<PagesComponent> | undefined;
+let loadedPages: PagesComponent | undefined;
+
+/** The pages come in their own chunk, fetched while the boot runs; a failed fetch is tried again. */
+function loadPages(): Promise<PagesComponent> {
+  pagesModule ??= import('../pages/Pages').then(
+    (module) => (loadedPages = module.Pages),
+    (error: unknown) => {
+      pagesModule = undefined;
+      throw error;
+    },
+  );
+  return pagesModule;
+}
 
 function InteractiveMark(): null {
   useEffect(() => {
@@ -54,10 +67,11 @@ function BootLayers({ view }: { view: TellwickView }): ReactElement {
 export function Tellwick({ configuration }: { configuration: AppConfiguration }): ReactElement {
   const [state] = useState(() => new _TellwickState());
   const view = useSyncExternalStore(state.subscribe, state.getView, state.getView);
+  const [pages, setPages] = useState<{ Pages: PagesComponent } | undefined>(() =>
+    loadedPages ? { Pages: loadedPages } : undefined,
+  );
   useEffect(() => {
     AppAnalytics.logScreenView('boot_screen');
-    // Fetched while the boot runs, so the pages are there when it ends.
-    void loadPages().catch(() => undefined);
     state.attach();
     configuration.addListener(state);
     const frame = requestAnimationFrame(() => state.startTimer());
@@ -67,13 +81,34 @@ export function Tellwick({ configuration }: { configuration: AppConfiguration })
       state.detach();
     };
   }, [configuration, state]);
-  if (view.success) {
+  useEffect(() => {
+    let active = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const load = (): void => {
+      loadPages().then(
+        (Pages) => {
+          if (active) setPages({ Pages });
+        },
+        (error: unknown) => {
+          AppLog.moduleLog(error, 'Tellwick');
+          if (active) retry = setTimeout(load, PAGES_RETRY_MS);
+        },
+      );
+    };
+    load();
+    return () => {
+      active = false;
+      clearTimeout(retry);
+    };
+  }, []);
+  if (view.success && pages) {
     return (
-      <Suspense fallback={<BootLayers view={{ ...view, success: false }} />}>
-        <Pages />
+      <>
+        <pages.Pages />
         <InteractiveMark />
-      </Suspense>
+      </>
     );
   }
-  return <BootLayers view={view} />;
+  // Booted but the pages are still on their way: the full ring stays up until they are here.
+  return <BootLayers view={view.success ? { ...view, success: false } : view} />;
 }

@@ -24,6 +24,7 @@ import {
   autoSize,
   boxShadowCss,
   copyWithGFont,
+  gradientCss,
   loadAppFonts,
   useAppTheme,
 } from '../../core';
@@ -118,7 +119,7 @@ function SwitchesSection() {
   const labelStyle = copyWithGFont(theme.normalStyle, { fontSize: 16 });
   return (
     <Section id="switches" title={t.switches}>
-      <div style={row}>
+      <div style={{ ...row, background: theme.dialogBackground, borderRadius: 20, padding: 12 }}>
         <BasicSwitch value gradient={theme.gradient} onChanged={() => {}} label={t.switchOn} />
         <BasicSwitch value={false} gradient={theme.gradient} onChanged={() => {}} label={t.switchOff} />
         <BasicSwitch
@@ -205,7 +206,7 @@ function TextSection() {
           style={{
             fontFamily: 'Nunito',
             fontWeight: 800,
-            color: darkFont,
+            color: theme.isDark ? '#FFFFFF' : darkFont,
             fontSize: autoSize(30, 20, t.autoSizeShort),
           }}
         >
@@ -215,7 +216,7 @@ function TextSection() {
           style={{
             fontFamily: 'Nunito',
             fontWeight: 800,
-            color: darkFont,
+            color: theme.isDark ? '#FFFFFF' : darkFont,
             fontSize: autoSize(30, 20, t.autoSizeLong),
           }}
         >
@@ -299,20 +300,29 @@ function WidthsSection() {
   const bar = (background: string): CSSProperties => ({ height: 24, borderRadius: 12, background });
   return (
     <Section id="widths" title={t.widths}>
-      <div data-kit="width-08">
-        <SmartWidthBox factor={0.8}>
-          <div style={bar('#FF003D')} />
-        </SmartWidthBox>
-      </div>
-      <div data-kit="width-05" style={{ marginTop: 8 }}>
-        <SmartWidthBox factor={0.5} center>
-          <div style={bar('#2E7EFF')} />
-        </SmartWidthBox>
-      </div>
-      <div data-kit="width-wide" style={{ marginTop: 8, width: 600, maxWidth: 'none' }}>
-        <SmartWidthBox factor={0.8}>
-          <div style={bar('#D7B8FF')} />
-        </SmartWidthBox>
+      {/* Full screen width, so the boxes measure against the screen as they do on a page. */}
+      <div style={{ margin: '0 -16px', padding: '12px 0', background: gradientCss(greyishGradientOpacity) }}>
+        <div data-kit="width-08">
+          <SmartWidthBox factor={0.8}>
+            <div style={bar('#FF003D')} />
+          </SmartWidthBox>
+        </div>
+        <div data-kit="width-05" style={{ marginTop: 8 }}>
+          <SmartWidthBox factor={0.5} center>
+            <div style={bar('#2E7EFF')} />
+          </SmartWidthBox>
+        </div>
+        {/* A 600 wide parent, shown at half size: the box stops at 0.8 of the 500 maximum. */}
+        <div style={{ marginTop: 8, height: 14 }}>
+          <div
+            data-kit="width-wide"
+            style={{ width: 600, transform: 'scale(0.5)', transformOrigin: 'left top' }}
+          >
+            <SmartWidthBox factor={0.8}>
+              <div style={bar('#D7B8FF')} />
+            </SmartWidthBox>
+          </div>
+        </div>
       </div>
     </Section>
   );
@@ -343,6 +353,7 @@ function KeyboardSection() {
         style={{
           width: '100%',
           boxSizing: 'border-box',
+          font: 'inherit',
           fontSize: 18,
           padding: 12,
           borderRadius: 12,
@@ -380,7 +391,7 @@ function FullKit() {
         position: 'absolute',
         inset: 0,
         overflowY: 'auto',
-        background: theme.isDark ? '#15121F' : greyishGradientOpacity.colors[0],
+        background: theme.isDark ? '#15121F' : 'linear-gradient(to bottom right, #F0EFF8, #F8F2FC)',
         fontFamily: "'Nunito Variable', Nunito, sans-serif",
         fontSize: 14,
       }}

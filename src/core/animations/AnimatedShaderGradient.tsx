@@ -29,7 +29,10 @@ const RAMP =
   );
 
 function matrixAt(steps: ShaderGradientSteps, t: number): string {
-  return gradientMatrix(lerpRgba(steps.first[0], steps.first[1], t), lerpRgba(steps.second[0], steps.second[1], t));
+  return gradientMatrix(
+    lerpRgba(steps.first[0], steps.first[1], t),
+    lerpRgba(steps.second[0], steps.second[1], t),
+  );
 }
 
 export function AnimatedShaderGradient({
@@ -84,7 +87,13 @@ export function AnimatedShaderGradient({
           colorInterpolationFilters="sRGB"
         >
           <feImage href={RAMP} x="0" y="0" width="1" height="1" preserveAspectRatio="none" result="ramp" />
-          <feColorMatrix ref={matrix} in="ramp" type="matrix" values={matrixAt(steps, animator.value)} result="tint" />
+          <feColorMatrix
+            ref={matrix}
+            in="ramp"
+            type="matrix"
+            values={matrixAt(steps, animator.value)}
+            result="tint"
+          />
           <feComposite in="SourceGraphic" in2="tint" operator="arithmetic" k1="1" k2="0" k3="0" k4="0" />
         </filter>
       </svg>

@@ -66,7 +66,10 @@ export function ScaleInAnimation({
   });
 
   return (
-    <div ref={element} style={{ transform: scaleCss(curve(animator.value)), transformOrigin: alignment, ...css }}>
+    <div
+      ref={element}
+      style={{ transform: scaleCss(curve(animator.value)), transformOrigin: alignment, ...css }}
+    >
       {children}
     </div>
   );

@@ -5,6 +5,7 @@ import { AppLog } from '../log/AppLog';
 import { AppConnection } from '../connection/AppConnection';
 import { AppStorage } from '../storage/AppStorage';
 import { AppConfiguration } from './AppConfiguration';
+import { BOOT_END_MARK, BOOT_START_MARK, markBoot } from './bootMarks';
 import type { BootContext, BootDependency, BootFunction, ParallelBootFunction } from './BootListener';
 
 const MODULE = 'AdvancedConfiguration';
@@ -52,6 +53,7 @@ export class AdvancedConfiguration extends AppConfiguration {
     // Before any wait, so a second caller sees the run as started.
     this.isFinished = false;
     this.isStarted = true;
+    markBoot(BOOT_START_MARK);
     if (reboot) this.notifyListeners({ reboot: true });
     const services = this._services;
     try {
@@ -89,6 +91,7 @@ export class AdvancedConfiguration extends AppConfiguration {
       AppLog.moduleLog(error, MODULE);
     }
     track.endAndLog('total boot time');
+    markBoot(BOOT_END_MARK);
     this.isFinished = true;
     this.notifyListeners({ bootSuccess: true });
   }

@@ -1,6 +1,6 @@
 // The boot guard: starts the boot run if nobody has, and shows the routed page once boot has
 // finished (the guard's own boot frame until then).
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import type { AppConfiguration } from './AppConfiguration';
 
@@ -11,9 +11,9 @@ export type RouteEnsureBootedProps = {
 };
 
 export function RouteEnsureBooted({ child, bootMain, configuration }: RouteEnsureBootedProps): ReactElement {
-  useEffect(() => {
-    if (!configuration.isStarted) void configuration.init({ configuration });
-  });
+  // Started while the guard builds, not after its first paint: the run sets `isStarted` before
+  // its first wait, so a second build (or the boot frame) never starts another one.
+  if (!configuration.isStarted) void configuration.init({ configuration });
   const subscribe = useCallback(
     (onChange: () => void) => configuration.onBootStatusChanges.subscribe(onChange),
     [configuration],

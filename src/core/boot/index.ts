@@ -15,3 +15,4 @@ export { _BootMain, _BootMainState, USER_SINCE_KEY } from './BootMain';
 export { RouteEnsureBooted } from './RouteEnsureBooted';
 export type { RouteEnsureBootedProps } from './RouteEnsureBooted';
 export { AppWakeLock } from './AppWakeLock';
+export { BOOT_START_MARK, BOOT_END_MARK } from './bootMarks';

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { strToU8, zipSync } from 'fflate';
 import { AppLog } from '../log/AppLog';
 import { AppStorage } from '../storage';
+import { AppThread } from '../thread';
 import type { PreferencesAdapter } from '../platform/preferences';
 import { setDeviceLocaleSource } from '../platform/locale';
 import { AppLanguageIntersection } from '../language/AppLanguageIntersection';
@@ -97,6 +98,52 @@ describe('loading the chosen language', () => {
   it('fails when the asset cannot be read', async () => {
     serve({});
     await expect(AppContent.loadLanguageFromArchiveIsolated(new AppLanguageIntersection())).rejects.toThrow(/HTTP 404/);
+  });
+});
+
+describe('workers of a load', () => {
+  function recordJobs(): string[] {
+    const jobs: string[] = [];
+    const process = AppThread.prototype.process;
+    vi.spyOn(AppThread.prototype, 'process').mockImplementation(function (this: AppThread<unknown, unknown>) {
+      jobs.push(this.job);
+      return process.call(this);
+    });
+    return jobs;
+  }
+
+  it('reads and decrypts in one worker when the stored language is chosen again', async () => {
+    await AppStorage.setKey('language', 'de');
+    serve({ [CONTENT_ARCHIVE_PATH]: archive() });
+    const jobs = recordJobs();
+    const intersection = new AppLanguageIntersection();
+    intersection.register(['en', 'de']);
+    expect((await AppContent.loadLanguageFromArchiveIsolated(intersection)).text).toBe(DE);
+    expect(jobs).toEqual(['_readArchiveTask']);
+  });
+
+  it('decrypts in a second worker when the choice differs from the guess', async () => {
+    await AppStorage.setKey('language', 'fr');
+    serve({ [CONTENT_ARCHIVE_PATH]: archive() });
+    const jobs = recordJobs();
+    const intersection = new AppLanguageIntersection();
+    intersection.register(['en', 'de']);
+    expect((await AppContent.loadLanguageFromArchiveIsolated(intersection)).text).toBe(DE);
+    expect(jobs).toEqual(['_readArchiveTask', '_loadLanguageArchiveTask']);
+    expect(stored.get('language')).toBe('de');
+  });
+
+  it('is not failed by a broken entry of a guessed language that is not chosen', async () => {
+    await AppStorage.setKey('language', 'de');
+    serve({
+      [CONTENT_ARCHIVE_PATH]: zipSync({
+        'en.enc': strToU8(encryptContentText(EN, KEY)),
+        'de.enc': strToU8(encryptContentText(DE, OTHER_KEY)),
+      }),
+    });
+    const intersection = new AppLanguageIntersection();
+    intersection.register(['en']);
+    expect((await AppContent.loadLanguageFromArchiveIsolated(intersection)).text).toBe(EN);
   });
 });
 

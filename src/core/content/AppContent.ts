@@ -5,8 +5,16 @@ import { AppLog } from '../log/AppLog';
 import { AppThread } from '../thread';
 import { AppLanguage } from '../language/AppLanguage';
 import type { AppLanguageIntersection } from '../language/AppLanguageIntersection';
-import { prepareThread2 } from './messages';
-import type { _ArchiveThreadInput, _ArchiveThreadOutput, _CryptoThreadEntry } from './messages';
+import { AppStorage } from '../storage';
+import { LANGUAGE_STORAGE_KEY } from '../language/store';
+import { ContentArchiveError, prepareThread2 } from './messages';
+import type {
+  _ArchiveListing,
+  _ArchiveReadInput,
+  _ArchiveThreadInput,
+  _ArchiveThreadOutput,
+  _CryptoThreadEntry,
+} from './messages';
 import { ContentAssetError, fetchAsset } from './assets';
 import type { ContentAssetReader } from './assets';
 
@@ -40,20 +48,42 @@ export class AppContent {
     AppContent._reader = reader ?? fetchAsset;
   }
 
+  static get assetReader(): ContentAssetReader {
+    return AppContent._reader;
+  }
+
   static readAsset(path: string): Promise<Uint8Array> {
     return AppContent._reader(path);
   }
 
-  private static async _readArchive(): Promise<_ArchiveThreadOutput> {
+  private static async _readArchive(likelyLanguage: string): Promise<_ArchiveThreadOutput> {
     const bytes = await AppContent.readAsset(CONTENT_ARCHIVE_PATH);
-    return new AppThread<Uint8Array, _ArchiveThreadOutput>('_readArchiveTask', bytes).process();
+    const listing = await new AppThread<_ArchiveReadInput, _ArchiveListing>('_readArchiveTask', {
+      bytes,
+      likelyLanguage,
+    }).process();
+    const archive = { bytes, entries: listing.entries };
+    return listing.prepared === undefined
+      ? { languages: listing.languages, archive }
+      : { languages: listing.languages, archive, prepared: listing.prepared };
   }
 
-  private static _decryptLanguage(archive: _ArchiveThreadOutput, code: string): Promise<string | null> {
+  /** The entry of `code`: decrypted ahead by the reading worker when it guessed right, else in a worker of its own. */
+  private static async _decryptLanguage(archive: _ArchiveThreadOutput, code: string): Promise<string | null> {
+    const prepared = archive.prepared;
+    if (prepared?.language === code) {
+      if ('error' in prepared) throw new ContentArchiveError(prepared.error);
+      return prepared.text;
+    }
     return new AppThread<_ArchiveThreadInput, string | null>(
       '_loadLanguageArchiveTask',
       prepareThread2(archive, code),
     ).process();
+  }
+
+  /** The language the choice will most likely make: the stored one, else the best fit among those known so far. */
+  private static async _likelyLanguage(intersection: AppLanguageIntersection): Promise<string> {
+    return AppStorage.getByKey(LANGUAGE_STORAGE_KEY) ?? (await AppLanguage.detectLocale(intersection._output));
   }
 
   /** Opens the archive, lets the language choice pick (and store) a language, and decrypts it. */
@@ -61,7 +91,7 @@ export class AppContent {
     intersection: AppLanguageIntersection,
   ): Promise<AppContentArchiveResult> {
     const track = AppLog.createTimeTrack(MODULE);
-    const archive = await AppContent._readArchive();
+    const archive = await AppContent._readArchive(await AppContent._likelyLanguage(intersection));
     const code = await AppLanguage.detectLocaleFromMultipleInputs(archive.languages, intersection, {
       cacheInStorage: true,
     });
@@ -75,7 +105,7 @@ export class AppContent {
   /** Opens the archive afresh, decrypts the "en" entry and hands its JSON text to the callback. */
   static async loadEnglishFromArchiveIsolated(callback: (text: string) => void): Promise<void> {
     const track = AppLog.createTimeTrack(MODULE);
-    const archive = await AppContent._readArchive();
+    const archive = await AppContent._readArchive('en');
     const text = await AppContent._decryptLanguage(archive, 'en');
     if (text === null) throw new ContentAssetError(`${CONTENT_ARCHIVE_PATH} has no entry for the language "en"`);
     callback(text);

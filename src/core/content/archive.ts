@@ -3,13 +3,12 @@
 // copied between threads.
 import { unzipSync } from 'fflate';
 import { ContentCipherError, decryptContentText } from './cipher';
-import type { _ArchiveThreadInput, _ArchiveThreadOutput } from './messages';
+import { ContentArchiveError } from './messages';
+import type { _ArchiveListing, _ArchiveReadInput, _ArchiveThreadInput, _ArchiveThreadOutput } from './messages';
+
+export { ContentArchiveError };
 
 export const LANGUAGE_ENTRY_SUFFIX = '.enc';
-
-export class ContentArchiveError extends Error {
-  override name = 'ContentArchiveError';
-}
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -68,4 +67,22 @@ export function _loadLanguageArchive(input: _ArchiveThreadInput, keyText: string
     }
     throw error;
   }
+}
+
+/** Lists the archive and decrypts the entry of the likely language, if one is named. */
+export function _readArchiveAndPrepare(input: _ArchiveReadInput, keyText: string): _ArchiveListing {
+  const output = _readArchive(input.bytes);
+  const listing = { languages: output.languages, entries: output.archive.entries };
+  const language = input.likelyLanguage;
+  if (language === undefined) return listing;
+  try {
+    return { ...listing, prepared: { language, text: _loadLanguageArchive(prepareThread(output, language), keyText) } };
+  } catch (error) {
+    // Reported only if this language is really chosen: another one may still load.
+    return { ...listing, prepared: { language, error: error instanceof Error ? error.message : String(error) } };
+  }
+}
+
+function prepareThread(output: _ArchiveThreadOutput, language: string): _ArchiveThreadInput {
+  return { language, archive: output.archive };
 }

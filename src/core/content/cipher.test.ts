@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { ecb } from '@noble/ciphers/aes.js';
 import {
@@ -40,6 +40,19 @@ describe('strict Base64', () => {
   ])('rejects %s', (_case, text, message) => {
     expect(() => decodeBase64Strict(text)).toThrow(ContentCipherError);
     expect(() => decodeBase64Strict(text)).toThrow(message);
+  });
+
+  it('decodes the same by hand where the platform has no native decoder', () => {
+    vi.stubGlobal('atob', undefined);
+    try {
+      fc.assert(
+        fc.property(fc.uint8Array({ maxLength: 100 }), (bytes) => {
+          expect([...decodeBase64Strict(encodeBase64(bytes))]).toEqual([...bytes]);
+        }),
+      );
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('round-trips any bytes and agrees with the platform encoder', () => {

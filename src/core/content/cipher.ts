@@ -22,11 +22,8 @@ function sextet(text: string, index: number): number {
   return value;
 }
 
-/**
- * Decodes standard Base64 with padding and nothing else: a line break, a space, the URL-safe
- * alphabet, missing padding or stray bits after the last byte all fail.
- */
-export function decodeBase64Strict(text: string): Uint8Array {
+/** Decodes character by character; names the first fault it meets. */
+function decodeBase64Checked(text: string): Uint8Array {
   const length = text.length;
   if (length % 4 !== 0) throw new ContentCipherError(`invalid Base64: length ${length} is not a multiple of 4`);
   if (length === 0) return new Uint8Array(0);
@@ -55,6 +52,39 @@ export function decodeBase64Strict(text: string): Uint8Array {
     }
   }
   return out;
+}
+
+/** Only the standard alphabet, then at most two "=" at the very end. */
+const BASE64_SHAPE = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/** The bits that the padding leaves over in the last character must be zero. */
+function hasStrayBits(text: string): boolean {
+  const length = text.length;
+  if (text.charCodeAt(length - 1) !== PAD) return false;
+  if (text.charCodeAt(length - 2) === PAD) return (sextet(text, length - 3) & 0x0f) !== 0;
+  return (sextet(text, length - 2) & 0x03) !== 0;
+}
+
+/**
+ * Decodes standard Base64 with padding and nothing else: a line break, a space, the URL-safe
+ * alphabet, missing padding or stray bits after the last byte all fail. A text that passes the
+ * checks goes through the platform's native decoder (much faster in a fresh worker); anything
+ * else is decoded by hand, which names the fault.
+ */
+export function decodeBase64Strict(text: string): Uint8Array {
+  if (
+    typeof atob === 'function' &&
+    text.length % 4 === 0 &&
+    text.length > 0 &&
+    BASE64_SHAPE.test(text) &&
+    !hasStrayBits(text)
+  ) {
+    const binary = atob(text);
+    const out = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+    return out;
+  }
+  return decodeBase64Checked(text);
 }
 
 /** Standard Base64 with padding and without line breaks. */

@@ -4,8 +4,16 @@ export { AppContent, CONTENT_ARCHIVE_PATH, INTERFACE_TEXTS_PATH } from './AppCon
 export type { AppContentArchiveResult } from './AppContent';
 export { ContentAssetError, fetchAsset } from './assets';
 export type { ContentAssetReader } from './assets';
-export { prepareThread2 } from './messages';
-export type { ContentArchive, _ArchiveThreadInput, _ArchiveThreadOutput, _CryptoThreadEntry } from './messages';
+export { ContentArchiveError, prepareThread2 } from './messages';
+export type {
+  ContentArchive,
+  PreparedLanguage,
+  _ArchiveListing,
+  _ArchiveReadInput,
+  _ArchiveThreadInput,
+  _ArchiveThreadOutput,
+  _CryptoThreadEntry,
+} from './messages';
 export type { InterfaceTables } from './interfaceTables';
 export { installContentTestHandle } from './testHandle';
 export { CONTENT_TEST_HANDLE } from './testHandleShape';

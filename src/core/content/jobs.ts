@@ -1,8 +1,8 @@
 // Worker jobs of the content loader, by name. The key text is read here, inside the job, so the
 // key is rebuilt for every decryption and never travels in a message.
 import { settings } from '../../settings';
-import { _loadLanguageArchive, _readArchive } from './archive';
-import type { _ArchiveThreadInput, _ArchiveThreadOutput, _CryptoThreadEntry } from './messages';
+import { _loadLanguageArchive, _readArchiveAndPrepare } from './archive';
+import type { _ArchiveListing, _ArchiveReadInput, _ArchiveThreadInput, _CryptoThreadEntry } from './messages';
 import { decryptContentText } from './cipher';
 import { _fetchInterfaceTables } from './interfaceTables';
 import type { InterfaceTables } from './interfaceTables';
@@ -13,7 +13,8 @@ export function _aesDecrypt(text: string): string {
 }
 
 export const contentJobs = {
-  _readArchiveTask: (bytes: Uint8Array): _ArchiveThreadOutput => _readArchive(bytes),
+  _readArchiveTask: (input: _ArchiveReadInput): _ArchiveListing =>
+    _readArchiveAndPrepare(input, settings.contentKeyText),
   _loadLanguageArchiveTask: (input: _ArchiveThreadInput): string | null =>
     _loadLanguageArchive(input, settings.contentKeyText),
   _decryptTask: (input: _CryptoThreadEntry): string => _aesDecrypt(input.text),

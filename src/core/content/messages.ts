@@ -4,8 +4,34 @@
 /** The archive as it crosses threads: its bytes and its entry names in archive order. */
 export type ContentArchive = { readonly bytes: Uint8Array; readonly entries: readonly string[] };
 
+/**
+ * Input of reading the archive: its bytes and, optionally, the language that will most likely be
+ * chosen, whose entry the same worker then decrypts at once: a second worker is needed only when
+ * the choice turns out otherwise.
+ */
+export type _ArchiveReadInput = { readonly bytes: Uint8Array; readonly likelyLanguage?: string };
+
+/** The entry of the likely language, decrypted ahead: its text (none without an entry) or why it failed. */
+export type PreparedLanguage =
+  | { readonly language: string; readonly text: string | null }
+  | { readonly language: string; readonly error: string };
+
+/**
+ * What the reading worker sends back: the listing and the prepared language, without the bytes,
+ * which the interface thread still holds (copying them back would only cost time).
+ */
+export type _ArchiveListing = {
+  readonly languages: readonly string[];
+  readonly entries: readonly string[];
+  readonly prepared?: PreparedLanguage;
+};
+
 /** Result of reading the archive: the language codes (archive order) and the archive itself. */
-export type _ArchiveThreadOutput = { readonly languages: readonly string[]; readonly archive: ContentArchive };
+export type _ArchiveThreadOutput = {
+  readonly languages: readonly string[];
+  readonly archive: ContentArchive;
+  readonly prepared?: PreparedLanguage;
+};
 
 /** Input of decrypting one language. */
 export type _ArchiveThreadInput = { readonly language: string; readonly archive: ContentArchive };
@@ -16,4 +42,8 @@ export type _CryptoThreadEntry = { readonly text: string };
 /** The input for decrypting the language `code` of an archive that has been read. */
 export function prepareThread2(output: _ArchiveThreadOutput, code: string): _ArchiveThreadInput {
   return { language: code, archive: output.archive };
+}
+
+export class ContentArchiveError extends Error {
+  override name = 'ContentArchiveError';
 }

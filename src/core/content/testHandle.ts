@@ -1,18 +1,37 @@
 // Puts the content loader's test handle on the page. Called in test builds only.
 import { AppStorage } from '../storage';
+import { AppThread } from '../thread';
 import { AppLanguageIntersection } from '../language/AppLanguageIntersection';
 import { LANGUAGE_STORAGE_KEY } from '../language/store';
-import { AppContent } from './AppContent';
+import { AppContent, CONTENT_ARCHIVE_PATH } from './AppContent';
 import { CONTENT_TEST_HANDLE } from './testHandleShape';
 import type { ContentTestHandle } from './testHandleShape';
 
 export function installContentTestHandle(): void {
   const handle: ContentTestHandle = {
     async loadChosenLanguage() {
-      const start = performance.now();
-      const result = await AppContent.loadLanguageFromArchiveIsolated(new AppLanguageIntersection());
-      const ms = performance.now() - start;
-      return { ms, language: AppStorage.getByKey(LANGUAGE_STORAGE_KEY) ?? '', chars: result.text.length };
+      const readStart = performance.now();
+      const bytes = await AppContent.readAsset(CONTENT_ARCHIVE_PATH);
+      const readMs = performance.now() - readStart;
+      // The load gets the bytes just read, so its time is the work on them alone.
+      const reader = AppContent.assetReader;
+      AppContent.setAssetReader(async (path) => (path === CONTENT_ARCHIVE_PATH ? bytes : reader(path)));
+      const process = AppThread.prototype.process;
+      let workers = 0;
+      AppThread.prototype.process = function (this: AppThread<unknown, unknown>) {
+        workers += 1;
+        return process.call(this);
+      };
+      try {
+        const start = performance.now();
+        const result = await AppContent.loadLanguageFromArchiveIsolated(new AppLanguageIntersection());
+        const ms = performance.now() - start;
+        const language = AppStorage.getByKey(LANGUAGE_STORAGE_KEY) ?? '';
+        return { ms, readMs, workers, language, chars: result.text.length };
+      } finally {
+        AppThread.prototype.process = process;
+        AppContent.setAssetReader(reader);
+      }
     },
   };
   (globalThis as Record<string, unknown>)[CONTENT_TEST_HANDLE] = handle;

@@ -4,8 +4,12 @@
 export const CONTENT_TEST_HANDLE = '__tellwickContent';
 
 export type ContentLoadTiming = {
-  /** Asset read, archive listing, language choice and decryption, workers included. */
+  /** From the archive's bytes to the decrypted text: workers, language choice and storing included. */
   ms: number;
+  /** Reading the archive asset itself, before that. */
+  readMs: number;
+  /** How many background workers the load started. */
+  workers: number;
   /** The language that was loaded. */
   language: string;
   /** Length of the decrypted JSON text. */

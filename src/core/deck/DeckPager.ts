@@ -37,8 +37,9 @@ function pageSpring(velocity: number): Transition {
     stiffness: 100,
     damping: 1.1 * 2 * Math.sqrt(0.5 * 100),
     velocity,
-    restDelta: 0.01,
-    restSpeed: 1,
+    // Within half a pixel and slow: the page is taken as settled and put exactly on its place.
+    restDelta: 0.5,
+    restSpeed: 10,
   };
 }
 
@@ -65,10 +66,6 @@ export class DeckPager implements DeckPagerPort {
 
   setPageWidth(width: number): void {
     this.pageWidth = width;
-  }
-
-  get isDragging(): boolean {
-    return this._dragging;
   }
 
   isOnMiddlePage(): boolean {

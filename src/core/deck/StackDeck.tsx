@@ -4,7 +4,7 @@
 // change (a change of drag side, the start and the end of a swap, a replaced top card, a new size).
 import { Fragment, useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
-import { frame } from 'motion/react';
+import { frame, useReducedMotion } from 'motion/react';
 import { DeckPager } from './DeckPager';
 import {
   PAGER_STYLE,
@@ -69,6 +69,9 @@ export function StackDeck<B, C>(props: StackDeckProps<B, C>): ReactElement {
     return { state, pager, writePose };
   });
   const { state, pager, writePose } = deck;
+  // With reduced motion the cards behind change places without gliding; the top card still follows the
+  // finger, which is the user's own movement.
+  const reduceMotion = useReducedMotion() === true;
 
   useLayoutEffect(() => {
     state.setMounted(true);
@@ -141,7 +144,8 @@ export function StackDeck<B, C>(props: StackDeckProps<B, C>): ReactElement {
     width: cardWidth,
     height: cardBoxHeight(size.height),
   };
-  const { duration, isLocked, totalCards } = state;
+  const { isLocked, totalCards } = state;
+  const duration = reduceMotion ? 0 : state.duration;
   return (
     <div ref={boxRef} data-stack-deck="" style={deckBoxStyle(width)}>
       <div

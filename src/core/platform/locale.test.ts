@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deviceLocaleName, setDeviceLocaleSource } from './locale';
 
 afterEach(() => setDeviceLocaleSource());
@@ -20,6 +20,22 @@ describe('the device locale', () => {
   it('takes the browser preference first', async () => {
     Object.defineProperty(navigator, 'languages', { value: ['fr-CA', 'en-US'], configurable: true });
     expect(await deviceLocaleName()).toBe('fr-CA');
+  });
+
+  it('asks the device plugin inside the native shell', async () => {
+    const shell = {
+      isNativePlatform: () => true,
+      Plugins: { Device: { getLanguageTag: async () => ({ value: 'pt-BR' }) } },
+    };
+    vi.stubGlobal('Capacitor', shell);
+    Object.defineProperty(navigator, 'languages', { value: ['en-US'], configurable: true });
+    try {
+      expect(await deviceLocaleName()).toBe('pt-BR');
+      shell.Plugins = {} as typeof shell.Plugins;
+      expect(await deviceLocaleName()).toBe('en-US');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('reports a platform without a locale as unavailable', async () => {

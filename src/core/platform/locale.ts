@@ -1,5 +1,7 @@
-// The device's locale name, from the platform: the browser's preferred language on the web; the
-// native shell installs its own source (the device plugin's language tag) at start-up.
+// The device's locale name, from the platform: the device plugin's language tag inside the native
+// shell, the browser's preferred language on the web (and in the shell when the plugin is missing:
+// its web view follows the device's language).
+import { isNativePlatform } from './native';
 
 /** Gives a locale name such as "en-US" or "zh-Hant-TW"; fails when the platform has none. */
 export type DeviceLocaleSource = () => string | Promise<string>;
@@ -17,11 +19,32 @@ function webLocale(): string {
   return tag.trim();
 }
 
-let source: DeviceLocaleSource = webLocale;
+type DevicePlugin = { getLanguageTag?: () => Promise<{ value?: unknown }> };
 
-/** Replaces the locale source (the native shell; tests). Without an argument the web source returns. */
+/** The native device plugin, reached through the shell's bridge, so the web build needs no native package. */
+function devicePlugin(): DevicePlugin | undefined {
+  try {
+    const bridge = (globalThis as { Capacitor?: { Plugins?: { Device?: DevicePlugin } } }).Capacitor;
+    return bridge?.Plugins?.Device;
+  } catch {
+    return undefined;
+  }
+}
+
+async function platformLocale(): Promise<string> {
+  const plugin = isNativePlatform() ? devicePlugin() : undefined;
+  if (typeof plugin?.getLanguageTag === 'function') {
+    const tag = (await plugin.getLanguageTag()).value;
+    if (typeof tag === 'string' && tag.trim() !== '') return tag;
+  }
+  return webLocale();
+}
+
+let source: DeviceLocaleSource = platformLocale;
+
+/** Replaces the locale source (tests). Without an argument the platform's own source returns. */
 export function setDeviceLocaleSource(next?: DeviceLocaleSource): void {
-  source = next ?? webLocale;
+  source = next ?? platformLocale;
 }
 
 /**

@@ -134,7 +134,9 @@ export class AppDefaultLightTheme extends AppTheme {
   }
 
   get normalStyle(): TextStyle {
-    return this._style('normal', () => copyWithGFont(this.baseTextStyle, { color: AppColors.black, fontSize: 20 }));
+    return this._style('normal', () =>
+      copyWithGFont(this.baseTextStyle, { color: AppColors.black, fontSize: 20 }),
+    );
   }
 
   get thinStyle(): TextStyle {

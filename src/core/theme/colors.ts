@@ -29,7 +29,10 @@ export function parseCssColor(text: string): [number, number, number, number] | 
   }
   const fn = /^rgba?\(([^)]*)\)$/i.exec(value)?.[1];
   if (fn === undefined) return undefined;
-  const parts = fn.split(/[\s,/]+/).filter((part) => part !== '').map(Number);
+  const parts = fn
+    .split(/[\s,/]+/)
+    .filter((part) => part !== '')
+    .map(Number);
   if (parts.length < 3 || parts.some((part) => Number.isNaN(part))) return undefined;
   return [parts[0]!, parts[1]!, parts[2]!, parts[3] ?? 1];
 }

@@ -1,4 +1,10 @@
-export { AppTheme, AppDefaultLightTheme, AppDefaultDarkTheme, useAppTheme, mediaColorScheme } from './AppTheme';
+export {
+  AppTheme,
+  AppDefaultLightTheme,
+  AppDefaultDarkTheme,
+  useAppTheme,
+  mediaColorScheme,
+} from './AppTheme';
 export type { ColorSchemeSource } from './AppTheme';
 export { AppColors, argbToCss, withOpacity, parseCssColor, gradientCss } from './colors';
 export type { AppGradient } from './colors';

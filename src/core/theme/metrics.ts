@@ -114,7 +114,9 @@ let _unwatch: (() => void) | undefined;
 const _changes = new Channel<ScreenMetrics>();
 
 function isWindow(context: MetricsContext): context is Window {
-  return typeof (context as Window).innerWidth === 'number' && typeof (context as Window).document === 'object';
+  return (
+    typeof (context as Window).innerWidth === 'number' && typeof (context as Window).document === 'object'
+  );
 }
 
 function watch(win: Window): void {

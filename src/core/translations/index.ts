@@ -1,1 +1,2 @@
 export { CoreTranslations } from './CoreTranslations';
+export type { CoreTranslationSlots } from './CoreTranslations';

@@ -1,2 +1,7 @@
-export { AppKeyboard, AppKeyboardEvent, webKeyboardFacility, _KeyboardSpacingStreamListener } from './AppKeyboard';
+export {
+  AppKeyboard,
+  AppKeyboardEvent,
+  webKeyboardFacility,
+  _KeyboardSpacingStreamListener,
+} from './AppKeyboard';
 export type { KeyboardVisibilityFacility } from './AppKeyboard';

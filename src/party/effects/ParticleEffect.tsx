@@ -1,12 +1,14 @@
 // Soft rings rising like bubbles over a background, with optional content on top. The rings are
-// drawn on one canvas by a 28 ms timer, outside React: a tick moves the particles in place and
-// repaints the canvas, and renders nothing. The timer runs only while the effect is mounted, on
-// screen and the page is visible; with reduced motion the rings stand still.
+// painted on one canvas by a 28 ms timer, outside React. Where the browser can hand a canvas to
+// a worker, the particle worker owns it, so the steps cost the page's main thread nothing; else
+// the same field runs on the page. The timer runs only while the effect is mounted, on screen and
+// the page is visible; with reduced motion the rings stand still.
 import { useEffect, useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { prefersReducedMotion, subscribeReducedMotion } from '../../core';
-import { PARTICLE_STEP_MS, ParticleShape, _Particle, _ParticlePainter, mathRandomSource } from './particles';
-import type { RandomSource } from './particles';
+import { AppLog, parseCssColor, prefersReducedMotion, subscribeReducedMotion } from '../../core';
+import { ParticleField } from './particleField';
+import type { ParticleWorkerMessage } from './particleMessages';
+import type { ParticleShape } from './particles';
 
 export interface ParticleEffectProps {
   /** The background, stretched over the whole area. */
@@ -20,16 +22,63 @@ export interface ParticleEffectProps {
   readonly colour: string;
   /** Gaussian blur sigma over background and particles. */
   readonly blur: number;
+  /** Allowed shapes; the rings are the only shape there is. */
   readonly shapes?: readonly ParticleShape[];
   readonly css?: CSSProperties;
-  /** A random source per particle (tests give scripted ones). */
-  readonly randomSource?: () => RandomSource;
 }
 
 /** Backing pixels per CSS pixel at most: the rings are blurred, finer pixels would not show. */
 export const PARTICLE_CANVAS_MAX_SCALE = 2;
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+function isOpaque(colour: string): boolean {
+  return (parseCssColor(colour)?.[3] ?? 1) >= 1;
+}
+
+function canUseWorker(canvas: HTMLCanvasElement): boolean {
+  return typeof Worker === 'function' && typeof canvas.transferControlToOffscreen === 'function';
+}
+
+/** The running field, wherever it lives. */
+interface FieldHandle {
+  setRunning(running: boolean): void;
+  setColour(colour: string): void;
+  dispose(): void;
+}
+
+function startInWorker(
+  canvas: HTMLCanvasElement,
+  start: Omit<Extract<ParticleWorkerMessage, { kind: 'start' }>, 'canvas' | 'kind'>,
+): FieldHandle {
+  const offscreen = canvas.transferControlToOffscreen();
+  const worker = new Worker(new URL('./particleWorker.ts', import.meta.url), { type: 'module' });
+  worker.onerror = (event) => AppLog.moduleLog(`particle worker failed: ${event.message}`, 'ParticleEffect');
+  const post = (message: ParticleWorkerMessage, transfer: Transferable[] = []) =>
+    worker.postMessage(message, transfer);
+  post({ kind: 'start', canvas: offscreen, ...start }, [offscreen]);
+  return {
+    setRunning: (running) => post({ kind: 'run', running }),
+    setColour: (colour) => post({ kind: 'colour', colour, opaque: isOpaque(colour) }),
+    dispose: () => worker.terminate(),
+  };
+}
+
+function startOnPage(
+  canvas: HTMLCanvasElement,
+  start: Omit<Extract<ParticleWorkerMessage, { kind: 'start' }>, 'canvas' | 'kind'>,
+): FieldHandle {
+  canvas.width = Math.max(1, Math.round(start.box.width * start.scale));
+  canvas.height = Math.max(1, Math.round(start.box.height * start.scale));
+  const field = new ParticleField(canvas.getContext('2d'), start);
+  field.draw();
+  field.setRunning(start.running);
+  return {
+    setRunning: (running) => field.setRunning(running),
+    setColour: (colour) => field.setColour(colour, isOpaque(colour)),
+    dispose: () => field.dispose(),
+  };
+}
 
 export function ParticleEffect({
   children,
@@ -38,72 +87,53 @@ export function ParticleEffect({
   speed,
   colour,
   blur,
-  shapes = [ParticleShape.circle],
   css,
-  randomSource,
 }: ParticleEffectProps) {
   const area = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
+  const handle = useRef<FieldHandle | undefined>(undefined);
   // Read once at set-up, like the measured area: later changes of these do not rebuild the field.
-  const setup = useRef({ count, speed, shapes, randomSource });
-  const painter = useRef<_ParticlePainter | undefined>(undefined);
+  const setup = useRef({ count, speed, colour });
 
   useEffect(() => {
-    if (painter.current) painter.current.colour = colour;
+    handle.current?.setColour(colour);
   }, [colour]);
 
   useEffect(() => {
     const box = area.current;
     const surface = canvas.current;
     if (!box || !surface) return;
-    const { count: total, speed: step, randomSource: makeRandom } = setup.current;
-    const paint = new _ParticlePainter(colour);
-    painter.current = paint;
-    let particles: _Particle[] = [];
-    let context: CanvasRenderingContext2D | null = null;
-    let width = 0;
-    let height = 0;
-    let timer: ReturnType<typeof setInterval> | undefined;
+    let field: FieldHandle | undefined;
+    let running = false;
     let pageVisible = document.visibilityState !== 'hidden';
     let onScreen = true;
     let still = prefersReducedMotion();
 
-    const draw = () => {
-      if (!context) return;
-      context.clearRect(0, 0, width, height);
-      paint.paint(context, particles);
-    };
-    const tick = () => {
-      for (let i = 0; i < particles.length; i++) particles[i]!.doStep(step);
-      draw();
-    };
     const update = () => {
-      const run = context !== null && particles.length > 0 && pageVisible && onScreen && !still;
-      if (run && timer === undefined) timer = setInterval(tick, PARTICLE_STEP_MS);
-      if (!run && timer !== undefined) {
-        clearInterval(timer);
-        timer = undefined;
-      }
+      const run = pageVisible && onScreen && !still;
+      if (!field || run === running) return;
+      running = run;
+      field.setRunning(run);
     };
 
     // Measured once after the first frame; a later resize keeps the old box for placement.
     const frame = requestAnimationFrame(() => {
       const rect = box.getBoundingClientRect();
-      width = rect.width;
-      height = rect.height;
-      const scale = Math.min(window.devicePixelRatio || 1, PARTICLE_CANVAS_MAX_SCALE);
-      surface.width = Math.max(1, Math.round(width * scale));
-      surface.height = Math.max(1, Math.round(height * scale));
-      surface.style.width = `${width}px`;
-      surface.style.height = `${height}px`;
-      context = surface.getContext('2d');
-      context?.setTransform(scale, 0, 0, scale, 0, 0);
-      const size = { width, height };
-      particles = Array.from({ length: Math.max(0, total) }, () =>
-        _Particle.inBox(size, step, makeRandom ? makeRandom() : mathRandomSource()),
-      );
-      draw();
-      update();
+      const size = { width: rect.width, height: rect.height };
+      surface.style.width = `${size.width}px`;
+      surface.style.height = `${size.height}px`;
+      running = pageVisible && onScreen && !still;
+      const start = {
+        box: size,
+        count: setup.current.count,
+        speed: setup.current.speed,
+        colour: setup.current.colour,
+        opaque: isOpaque(setup.current.colour),
+        scale: Math.min(window.devicePixelRatio || 1, PARTICLE_CANVAS_MAX_SCALE),
+        running,
+      };
+      field = canUseWorker(surface) ? startInWorker(surface, start) : startOnPage(surface, start);
+      handle.current = field;
     });
 
     const onVisibility = () => {
@@ -127,29 +157,37 @@ export function ParticleEffect({
 
     return () => {
       cancelAnimationFrame(frame);
-      if (timer !== undefined) clearInterval(timer);
-      timer = undefined;
+      field?.dispose();
+      handle.current = undefined;
       document.removeEventListener('visibilitychange', onVisibility);
       stopFollowingMotion();
       observer?.disconnect();
-      painter.current = undefined;
     };
-    // The field is set up once per mount; the colour follows through the painter.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
-    <div ref={area} data-particles={count} style={{ position: 'relative', overflow: 'hidden', ...css }}>
+    <div ref={area} style={{ position: 'relative', overflow: 'hidden', ...css }}>
       <div style={fill}>{children}</div>
-      <canvas ref={canvas} aria-hidden="true" style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none' }} />
+      <canvas
+        ref={canvas}
+        aria-hidden="true"
+        style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none' }}
+      />
       {blur > 0 && (
         <div
           aria-hidden="true"
-          style={{ ...fill, pointerEvents: 'none', backdropFilter: `blur(${blur}px)`, WebkitBackdropFilter: `blur(${blur}px)` }}
+          style={{
+            ...fill,
+            pointerEvents: 'none',
+            backdropFilter: `blur(${blur}px)`,
+            WebkitBackdropFilter: `blur(${blur}px)`,
+          }}
         />
       )}
       {foreground !== undefined && (
-        <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{foreground}</div>
+        <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {foreground}
+        </div>
       )}
     </div>
   );

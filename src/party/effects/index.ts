@@ -1,5 +1,7 @@
 export { ParticleEffect, PARTICLE_CANVAS_MAX_SCALE } from './ParticleEffect';
 export type { ParticleEffectProps } from './ParticleEffect';
+export { ParticleField } from './particleField';
+export type { ParticleFieldOptions } from './particleField';
 export {
   ParticleShape,
   mathRandomSource,

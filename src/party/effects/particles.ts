@@ -1,8 +1,11 @@
 // The particles of the particle effect: rings that rise through the area, drift sideways, and
 // start again at the bottom once they have left through the top. Positions are mutated in place
 // so that a step allocates nothing.
-import { parseCssColor } from '../../core';
+// Type imports only: this module also runs in the particle worker, which must not load the app.
 import type { Size } from '../../core';
+
+/** A 2D drawing context on the page or in a worker. */
+export type Canvas2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 /** A uniform random source; each particle has its own. */
 export interface RandomSource {
@@ -54,7 +57,8 @@ export class _Particle {
   static inBox(box: Size, speed: number, random: RandomSource): _Particle {
     const particle = new _Particle(box, random);
     particle._randomParameters(speed, FIRST_ANGLE_STEPS);
-    particle.position.x = random.nextInt(Math.trunc(box.width) + PARTICLE_MARGIN) + random.nextDouble() - PARTICLE_MARGIN;
+    particle.position.x =
+      random.nextInt(Math.trunc(box.width) + PARTICLE_MARGIN) + random.nextDouble() - PARTICLE_MARGIN;
     particle.position.y =
       random.nextInt(Math.trunc(box.height) + PARTICLE_MARGIN) + random.nextDouble() - PARTICLE_MARGIN;
     return particle;
@@ -98,34 +102,24 @@ export class _Particle {
  * that overlaps darken as they would.
  */
 export class _ParticlePainter {
-  private _colour = '';
-  private _opaque = true;
+  /** `opaque`: whether the colour has no transparency (the caller knows how to parse colours). */
+  constructor(
+    public colour: string,
+    public opaque = true,
+  ) {}
 
-  constructor(colour: string) {
-    this.colour = colour;
-  }
-
-  get colour(): string {
-    return this._colour;
-  }
-
-  set colour(colour: string) {
-    this._colour = colour;
-    this._opaque = (parseCssColor(colour)?.[3] ?? 1) >= 1;
-  }
-
-  paint(context: CanvasRenderingContext2D, particles: readonly _Particle[]): void {
+  paint(context: Canvas2D, particles: readonly _Particle[]): void {
     context.lineWidth = PARTICLE_STROKE;
-    context.strokeStyle = this._colour;
+    context.strokeStyle = this.colour;
     context.beginPath();
     for (const particle of particles) {
       const { x, y } = particle.position;
       const radius = particle.size;
-      if (!this._opaque) context.beginPath();
+      if (!this.opaque) context.beginPath();
       context.moveTo(x + radius, y);
       context.arc(x, y, radius, 0, Math.PI * 2);
-      if (!this._opaque) context.stroke();
+      if (!this.opaque) context.stroke();
     }
-    if (this._opaque) context.stroke();
+    if (this.opaque) context.stroke();
   }
 }

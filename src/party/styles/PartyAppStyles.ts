@@ -25,7 +25,10 @@ export class PartyAppStyles {
   constructor(options: PartyAppStylesOptions = {}) {
     this.baseTextStyle = options.baseTextStyle ?? { fontFamily: 'Nunito' };
     this.primaryColor = options.primaryColor ?? '#FF003D';
-    this.primaryGradient = options.primaryGradient ?? { colors: ['#FF003D', '#FF006F'], direction: 'to bottom' };
+    this.primaryGradient = options.primaryGradient ?? {
+      colors: ['#FF003D', '#FF006F'],
+      direction: 'to bottom',
+    };
     this.frameGradient = options.frameGradient ?? { colors: ['#F0EFF8', '#F8F2FC'], direction: 'to bottom' };
     this.darkText = options.darkText ?? '#393149';
     this.greyText = options.greyText ?? '#76738B';

@@ -25,7 +25,10 @@ const INNER_PADDING = 4;
 const THUMB = Math.min(SWITCH_WIDTH, SWITCH_HEIGHT) - 2 * INNER_PADDING;
 const TRAVEL = SWITCH_WIDTH - 2 * INNER_PADDING - THUMB;
 
-export const SWITCH_OFF_GRADIENT: AppGradient = { colors: ['#F0EFF8', '#F8F2FC'], direction: 'to bottom right' };
+export const SWITCH_OFF_GRADIENT: AppGradient = {
+  colors: ['#F0EFF8', '#F8F2FC'],
+  direction: 'to bottom right',
+};
 export const SWITCH_THUMB_OFF = 'rgba(0, 0, 0, 0.45)';
 
 const layer: CSSProperties = {
@@ -35,7 +38,15 @@ const layer: CSSProperties = {
   transitionProperty: 'opacity',
 };
 
-export function BasicSwitch({ value, onChanged, gradient, thumbOffColor, label, labelledBy, css }: BasicSwitchProps) {
+export function BasicSwitch({
+  value,
+  onChanged,
+  gradient,
+  thumbOffColor,
+  label,
+  labelledBy,
+  css,
+}: BasicSwitchProps) {
   return (
     <button
       type="button"
@@ -48,8 +59,14 @@ export function BasicSwitch({ value, onChanged, gradient, thumbOffColor, label, 
       style={{ width: SWITCH_WIDTH, height: SWITCH_HEIGHT, borderRadius: 100, ...css }}
     >
       {/* Two backgrounds cross-fade, since a gradient itself cannot be animated. */}
-      <span aria-hidden="true" style={{ ...layer, background: gradientCss(SWITCH_OFF_GRADIENT), opacity: value ? 0 : 1 }} />
-      <span aria-hidden="true" style={{ ...layer, background: gradientCss(gradient), opacity: value ? 1 : 0 }} />
+      <span
+        aria-hidden="true"
+        style={{ ...layer, background: gradientCss(SWITCH_OFF_GRADIENT), opacity: value ? 0 : 1 }}
+      />
+      <span
+        aria-hidden="true"
+        style={{ ...layer, background: gradientCss(gradient), opacity: value ? 1 : 0 }}
+      />
       <span
         aria-hidden="true"
         data-part="thumb"

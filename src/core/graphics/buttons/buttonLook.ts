@@ -34,7 +34,8 @@ export function buttonCss(look: ButtonLook): CSSProperties {
   const shadows: string[] = [];
   if (look.shadow) shadows.push(boxShadowCss(look.shadow));
   // An inset shadow draws the outline inside the edge without taking room from the content.
-  if (look.border && look.border.width > 0) shadows.push(`inset 0 0 0 ${look.border.width}px ${look.border.color}`);
+  if (look.border && look.border.width > 0)
+    shadows.push(`inset 0 0 0 ${look.border.width}px ${look.border.color}`);
   const { top, right, bottom, left } = look.padding;
   return {
     display: 'inline-flex',

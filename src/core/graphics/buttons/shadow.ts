@@ -19,12 +19,22 @@ function px(value: number): string {
 }
 
 export function boxShadowCss(shadow: ShadowSpec): string {
-  return [px(shadow.dx ?? 0), px(shadow.dy ?? 0), px(cssBlurOf(shadow.blur)), px(shadow.spread ?? 0), shadow.color].join(
-    ' ',
-  );
+  return [
+    px(shadow.dx ?? 0),
+    px(shadow.dy ?? 0),
+    px(cssBlurOf(shadow.blur)),
+    px(shadow.spread ?? 0),
+    shadow.color,
+  ].join(' ');
 }
 
 /** The shadow of a button with elevation e: offset (0, 1.5 e), spread 1.5 e, blur 3 e, black at 12 %. */
 export function elevationShadow(elevation: number): ShadowSpec {
-  return { dx: 0, dy: 1.5 * elevation, blur: 3 * elevation, spread: 1.5 * elevation, color: 'rgba(0, 0, 0, 0.12)' };
+  return {
+    dx: 0,
+    dy: 1.5 * elevation,
+    blur: 3 * elevation,
+    spread: 1.5 * elevation,
+    color: 'rgba(0, 0, 0, 0.12)',
+  };
 }

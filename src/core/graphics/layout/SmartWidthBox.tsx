@@ -16,7 +16,11 @@ export interface SmartWidthBoxProps {
 }
 
 /** The width of a SmartWidthBox with the given available width and factor. */
-export function smartWidth(available: number, factor = 1, maxContentWidth = AppBasics.maxContentWidth): number {
+export function smartWidth(
+  available: number,
+  factor = 1,
+  maxContentWidth = AppBasics.maxContentWidth,
+): number {
   return Math.min(available, maxContentWidth) * factor;
 }
 
@@ -31,7 +35,9 @@ export class SmartWidthBox extends Component<SmartWidthBoxProps> {
     const { children, factor = 1, center = false, css } = this.props;
     getMQ(window);
     const box = (
-      <div style={{ width: `calc(min(100%, ${AppBasics.maxContentWidth}px) * ${factor})`, ...css }}>{children}</div>
+      <div style={{ width: `calc(min(100%, ${AppBasics.maxContentWidth}px) * ${factor})`, ...css }}>
+        {children}
+      </div>
     );
     if (!center) return box;
     return <div style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>{box}</div>;

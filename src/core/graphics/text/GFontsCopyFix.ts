@@ -32,7 +32,8 @@ export function copyWithGFont(style: TextStyle, changes: TextStyleChanges = {}):
     height: changes.height ?? style.height,
     letterSpacing: changes.letterSpacing ?? style.letterSpacing,
   };
-  const family = style.fontFamily === undefined ? undefined : catalogueFamily(style.fontFamily.split('_')[0] ?? '');
+  const family =
+    style.fontFamily === undefined ? undefined : catalogueFamily(style.fontFamily.split('_')[0] ?? '');
   if (family) return withoutUnset({ ...replaced, fontFamily: family.family });
   return withoutUnset({ ...replaced, inherit: changes.inherit ?? style.inherit });
 }

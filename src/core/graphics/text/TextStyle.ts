@@ -42,7 +42,8 @@ export function fontFamilyCss(family: string, fallback: readonly string[] = []):
 /** The CSS of a text style; attributes that are not set are not written. */
 export function textStyleCss(style: TextStyle): CSSProperties {
   const css: CSSProperties = {};
-  if (style.fontFamily !== undefined) css.fontFamily = fontFamilyCss(style.fontFamily, style.fontFamilyFallback);
+  if (style.fontFamily !== undefined)
+    css.fontFamily = fontFamilyCss(style.fontFamily, style.fontFamilyFallback);
   if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.fontStyle !== undefined) css.fontStyle = style.fontStyle;

@@ -1,0 +1,176 @@
+// Page object of the deck demo page of the test build (`?deck`): touch drags through the DevTools
+// protocol (Playwright's touchscreen only taps), mouse drags, the next button, the deck's layers as
+// measured on screen, and what the page's owner of the deck has seen.
+import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { DeckDemoHandle } from '../../../src/app/kit-deck/DeckDemoHandle';
+import { openPhone, type Phone, type PhoneSize } from '../harness';
+
+export type Rect = { left: number; top: number; width: number; height: number; bottom: number };
+
+export type DeckLayer = {
+  /** The visible face, as laid out on screen (its transforms included). */
+  face: Rect;
+  /** The lower colour of the face's gradient, as computed. */
+  bottomColor: string;
+};
+
+export type DeckLayers = {
+  deck: Rect;
+  back: DeckLayer;
+  rear: DeckLayer;
+  next: DeckLayer;
+  top: DeckLayer & { opacity: number; transform: string; number: number | null };
+};
+
+export type DragOptions = {
+  /** Number of moves (default 20). */
+  moves?: number;
+  /** Pause after each move, ms (default 16). */
+  stepMs?: number;
+  /** Pause before letting go, ms: long enough and the release is no flick (default 0). */
+  holdMs?: number;
+  /** Let go at the end (default true). */
+  release?: boolean;
+};
+
+export class DeckPage {
+  private _finger: { x: number; y: number } | undefined;
+
+  private constructor(
+    readonly phone: Phone,
+    readonly page: Page,
+    private readonly _cdp: CDPSession,
+  ) {}
+
+  static async open(size: PhoneSize): Promise<DeckPage> {
+    const phone = await openPhone({ size, path: '?deck' });
+    await phone.page.locator('[data-deck-layer="top"]').waitFor();
+    const cdp = await phone.context.newCDPSession(phone.page);
+    return new DeckPage(phone, phone.page, cdp);
+  }
+
+  get nextButton(): Locator {
+    return this.page.getByRole('button', { name: /next/i });
+  }
+
+  async close(): Promise<void> {
+    await this._cdp.detach().catch(() => undefined);
+    await this.phone.close();
+  }
+
+  async handle(): Promise<DeckDemoHandle> {
+    return this.page.evaluate(() => {
+      const handle = (window as { deckDemo?: DeckDemoHandle }).deckDemo;
+      if (!handle) throw new Error('the deck demo handle is missing');
+      return { ...handle };
+    });
+  }
+
+  async waitForThrows(count: number): Promise<void> {
+    await this.page.waitForFunction(
+      (n) => ((window as { deckDemo?: DeckDemoHandle }).deckDemo?.thrown ?? 0) >= n,
+      count,
+    );
+  }
+
+  /** Drags from the middle of the deck by `dx` pixels with one finger. */
+  async touchDrag(dx: number, options: DragOptions = {}): Promise<void> {
+    const { holdMs = 0, release = true } = options;
+    await this.touchDown();
+    await this.touchMoveBy(dx, options);
+    if (holdMs > 0) await this.page.waitForTimeout(holdMs);
+    if (release) await this.touchUp();
+  }
+
+  /** Puts one finger on the middle of the deck. */
+  async touchDown(): Promise<void> {
+    const deck = (await this.layers()).deck;
+    this._finger = { x: deck.left + deck.width / 2, y: deck.top + deck.height / 2 };
+    await this._touch('touchStart', this._finger.x, this._finger.y);
+  }
+
+  /** Moves the finger that is down by `dx` pixels in even steps. */
+  async touchMoveBy(dx: number, options: DragOptions = {}): Promise<void> {
+    const { moves = 20, stepMs = 16 } = options;
+    const finger = this._finger;
+    if (!finger) throw new Error('no finger is down');
+    const x0 = finger.x;
+    for (let i = 1; i <= moves; i++) {
+      finger.x = x0 + (dx * i) / moves;
+      await this._touch('touchMove', finger.x, finger.y);
+      if (stepMs > 0) await this.page.waitForTimeout(stepMs);
+    }
+  }
+
+  async touchUp(): Promise<void> {
+    this._finger = undefined;
+    await this._touch('touchEnd', 0, 0);
+  }
+
+  async mouseDrag(dx: number, moves = 20): Promise<void> {
+    const deck = (await this.layers()).deck;
+    const x0 = deck.left + deck.width / 2;
+    const y = deck.top + deck.height / 2;
+    await this.page.mouse.move(x0, y);
+    await this.page.mouse.down();
+    for (let i = 1; i <= moves; i++) {
+      await this.page.mouse.move(x0 + (dx * i) / moves, y);
+      await this.page.waitForTimeout(16);
+    }
+    await this.page.mouse.up();
+  }
+
+  /** The deck's layers as they stand on screen now. */
+  async layers(): Promise<DeckLayers> {
+    return this.page.evaluate(() => {
+      const rect = (element: Element): Rect => {
+        const r = element.getBoundingClientRect();
+        return { left: r.left, top: r.top, width: r.width, height: r.height, bottom: r.bottom };
+      };
+      const layer = (name: string): DeckLayer => {
+        const shell = document.querySelector(`[data-deck-layer="${name}"]`);
+        const face = name === 'top' ? shell?.querySelector('[data-deck-face]') : shell?.firstElementChild;
+        if (!face) throw new Error(`no ${name} layer`);
+        return {
+          face: rect(face),
+          bottomColor: getComputedStyle(face).getPropertyValue('--stack-deck-bottom').trim(),
+        };
+      };
+      const deck = document.querySelector('[data-stack-deck]');
+      const top = document.querySelector<HTMLElement>('[data-deck-layer="top"]');
+      if (!deck || !top) throw new Error('no deck');
+      const number = top.querySelector('[data-card-number]')?.getAttribute('data-card-number');
+      return {
+        deck: rect(deck),
+        back: layer('back'),
+        rear: layer('rear'),
+        next: layer('next'),
+        top: {
+          ...layer('top'),
+          opacity: Number(getComputedStyle(top).opacity),
+          transform: top.style.transform,
+          number: number ? Number(number) : null,
+        },
+      };
+    });
+  }
+
+  private async _touch(type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number): Promise<void> {
+    await this._cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+    });
+  }
+}
+
+/** Rotation in degrees of a CSS transform such as "translateX(-10px) rotate(-0.3rad)". */
+export function rotationDegrees(transform: string): number {
+  const match = /rotate\((-?[\d.e-]+)rad\)/.exec(transform);
+  return match ? (Number(match[1]) * 180) / Math.PI : 0;
+}
+
+/** Horizontal shift in pixels of such a transform. */
+export function shiftPixels(transform: string): number {
+  const match = /translateX\((-?[\d.e-]+)px\)/.exec(transform);
+  return match ? Number(match[1]) : 0;
+}

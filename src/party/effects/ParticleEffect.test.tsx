@@ -1,0 +1,65 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ParticleEffect } from './ParticleEffect';
+
+function setVisibility(state: 'visible' | 'hidden') {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+function mockReducedMotion(reduce: boolean) {
+  vi.spyOn(window, 'matchMedia').mockImplementation(
+    (query: string) =>
+      ({
+        matches: reduce && query.includes('reduce'),
+        media: query,
+        addEventListener: () => {},
+        removeEventListener: () => {},
+      }) as unknown as MediaQueryList,
+  );
+}
+
+const effect = (count: number) => (
+  <ParticleEffect count={count} speed={5} colour="#781AE6" blur={0.8} foreground={<p>front</p>}>
+    <div>back</div>
+  </ParticleEffect>
+);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  setVisibility('visible');
+});
+
+describe('ParticleEffect', () => {
+  it('shows background, blur and foreground, and starts its timer after the first frame', async () => {
+    const { container, getByText } = render(effect(30));
+    expect(getByText('back')).toBeTruthy();
+    expect(getByText('front')).toBeTruthy();
+    expect(container.querySelector<HTMLElement>('[style*="blur"]')?.style.backdropFilter).toBe('blur(0.8px)');
+    const timers = vi.getTimerCount();
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(vi.getTimerCount()).toBe(timers);
+    expect(container.querySelector('canvas')?.style.width).toBe('0px');
+  });
+
+  it('pauses while the page is hidden and stops for good when it leaves the screen', async () => {
+    const { unmount } = render(effect(30));
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    const running = vi.getTimerCount();
+    expect(running).toBeGreaterThan(0);
+    act(() => setVisibility('hidden'));
+    expect(vi.getTimerCount()).toBe(running - 1);
+    act(() => setVisibility('visible'));
+    expect(vi.getTimerCount()).toBe(running);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('keeps the particles still with reduced motion', async () => {
+    mockReducedMotion(true);
+    render(effect(30));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
