@@ -28,13 +28,31 @@ export async function measureContent(ctx: {
     const page = await context.newPage();
     await page.goto(ctx.baseUrl);
     // Let the boot's own content loads finish first, so the runs do not compete with them.
-    await page.waitForFunction(
-      (name) =>
-        (globalThis as Record<string, unknown>)[name] !== undefined &&
-        (globalThis as { __tellwick?: { isBootFinished(): boolean } }).__tellwick?.isBootFinished() === true,
-      CONTENT_TEST_HANDLE,
-      { timeout: 30_000 },
-    );
+    const ready = await page
+      .waitForFunction(
+        (name) => {
+          const scope = globalThis as Record<string, unknown> & {
+            __tellwick?: { isBootFinished(): boolean };
+          };
+          return (
+            scope[name] !== undefined && (scope.__tellwick === undefined || scope.__tellwick.isBootFinished())
+          );
+        },
+        CONTENT_TEST_HANDLE,
+        { timeout: 30_000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!ready) {
+      return {
+        ok: false,
+        lines: [
+          'content: the page has no content test handle after 30 s: serve the test build (npm run build:test)',
+        ],
+      };
+    }
     const timings: ContentLoadTiming[] = [];
     for (let run = 0; run < CONTENT_RUNS; run++) {
       timings.push(

@@ -1,5 +1,5 @@
 // The entry point: builds the boot configuration of the game and hands it to the skeleton.
-import '@fontsource-variable/nunito/wght.css';
+import { createRoot } from 'react-dom/client';
 import {
   AdvancedConfiguration,
   AppBasics,
@@ -8,6 +8,7 @@ import {
   AppLog,
   AppSkeleton,
   AppStorage,
+  loadAppFonts,
 } from './core';
 import type { BootContext } from './core';
 import { AppLocalNotifications } from './core/engagement';
@@ -93,4 +94,22 @@ async function main(): Promise<void> {
   registerServiceWorker();
 }
 
-void main();
+/** Test builds only: pages that show one piece of the kit on its own, chosen by the address. */
+async function mountTestPage(): Promise<boolean> {
+  if (!__TEST_BUILD__) return false;
+  const root = () => createRoot(document.getElementById('root')!);
+  if ((await import('./app/kit/isKitRequested')).isKitRequested()) {
+    const { KitPage } = await import('./app/kit/KitPage');
+    root().render(<KitPage />);
+    return true;
+  }
+  const deck = await import('./app/kit-deck');
+  if (deck.isDeckDemoRequested()) {
+    root().render(<deck.DeckDemoPage />);
+    return true;
+  }
+  return false;
+}
+
+void loadAppFonts();
+if (!(await mountTestPage())) void main();
