@@ -6,6 +6,9 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 const MOVES_PER_THROW = 40;
 const MEASURED_THROWS = 3;
 const SOAK_THROWS = 200;
+/** Throws before the memory baseline: the browser's compiled code for the deck grows over the first
+ * hundred or so throws and then stays (seen in heap snapshots), which is no leak of the deck's. */
+const WARM_UP_THROWS = 50;
 const REST_MS = 2000;
 const BUDGET_FRAME_RATIO = 1.25;
 const BUDGET_HEAP_RATIO = 1.2;
@@ -77,7 +80,7 @@ async function throwCard(page: Page, cdp: CDPSession, moves: number, stepMs: num
   await page.waitForFunction(
     (n) => ((window as { deckBench?: Probe }).deckBench?.thrown() ?? 0) > n,
     before,
-    { timeout: 5000 },
+    { timeout: 5000, polling: 20 },
   );
 }
 
@@ -144,14 +147,18 @@ export async function measureDeck(ctx: {
     );
     lines.push(`deck: long tasks during ${MEASURED_THROWS} throws: ${longTasks} (budget 0)`);
 
+    const heapCold = await heapAfterGc(cdp);
+    for (let i = MEASURED_THROWS; i < WARM_UP_THROWS; i++) await throwCard(page, cdp, 12, 0);
     const heapBefore = await heapAfterGc(cdp);
     for (let i = 0; i < SOAK_THROWS; i++) await throwCard(page, cdp, 12, 0);
     await page.waitForTimeout(200);
     const heapAfter = await heapAfterGc(cdp);
     const heapRatio = heapAfter / heapBefore;
     lines.push(
-      `deck: JS heap after GC ${mb(heapAfter)} after ${SOAK_THROWS} more throws vs ${mb(heapBefore)} before: ` +
-        `ratio ${heapRatio.toFixed(2)} (budget <= ${BUDGET_HEAP_RATIO})`,
+      `deck: JS heap after GC ${mb(heapAfter)} after ${SOAK_THROWS} throws vs ${mb(heapBefore)} before them ` +
+        `(baseline after ${WARM_UP_THROWS} warm-up throws): ratio ${heapRatio.toFixed(2)} ` +
+        `(budget <= ${BUDGET_HEAP_RATIO}); ${mb(heapCold)} after the first ${MEASURED_THROWS} throws, ` +
+        `ratio ${(heapAfter / heapCold).toFixed(2)}`,
     );
     const ok = frameRatio <= BUDGET_FRAME_RATIO && longTasks === 0 && heapRatio <= BUDGET_HEAP_RATIO;
     return { lines, ok };

@@ -3,3 +3,4 @@ export * from './models';
 export * from './catalogue';
 export * from './effects';
 export * from './styles';
+export * from './components';

@@ -98,7 +98,8 @@ export class DeckPage {
     for (let i = 1; i <= moves; i++) {
       finger.x = x0 + (dx * i) / moves;
       await this._touch('touchMove', finger.x, finger.y);
-      if (stepMs > 0) await this.page.waitForTimeout(stepMs);
+      // No pause after the last move: a release right after it keeps a flick's speed.
+      if (stepMs > 0 && i < moves) await this.page.waitForTimeout(stepMs);
     }
   }
 

@@ -2,7 +2,8 @@
 // the no-internet state when the first attempt found no connection, and the pages once booted.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactElement } from 'react';
-import { AppLog } from '../../core';
+import { AppLog, WalkingGradient } from '../../core';
+import { ParticleEffect, ParticleShape } from '../../party';
 import type { AppConfiguration } from '../../core';
 import { LNG } from '../helpers/LNG';
 import { AppAnalytics } from '../stand-ins/AppAnalytics';
@@ -14,6 +15,9 @@ import type { TellwickView } from './TellwickState';
 import './Tellwick.css';
 
 type PagesComponent = () => ReactElement;
+
+/** The purple of the boot screen, bottom to top. */
+const BOOT_GRADIENT = ['#981BFF', '#7F1BFF', '#5D00D5', '#4B00AD'];
 
 const PAGES_RETRY_MS = 2000;
 let pagesModule: Promise<PagesComponent> | undefined;
@@ -42,8 +46,16 @@ function InteractiveMark(): null {
 function BootLayers({ view }: { view: TellwickView }): ReactElement {
   return (
     <div className="twk-boot">
-      <div className="twk-boot__tint" aria-hidden="true" />
-      <div className="twk-boot__particles" aria-hidden="true" />
+      <ParticleEffect
+        count={5}
+        speed={10}
+        colour="#781AE6"
+        blur={0.8}
+        shapes={[ParticleShape.circle]}
+        css={{ position: 'absolute', inset: 0 }}
+      >
+        <WalkingGradient colors={BOOT_GRADIENT} duration={500} css={{ width: '100%', height: '100%' }} />
+      </ParticleEffect>
       <div className="twk-boot__column">
         <div className="twk-boot__space" />
         {view.networkError && <img className="twk-boot__internet" src={iconPath('internet')} alt="" />}

@@ -1,3 +1,4 @@
+import { _fetchInterfaceTables } from '../../core/content/interfaceTables';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBasics, AppContent, AppLanguage, AppLog, AppStorage } from '../../core';
 import type { AppLanguageIntersection } from '../../core';
@@ -53,14 +54,17 @@ function serve(options: {
     const content = contents[code];
     return typeof content === 'string' ? content : JSON.stringify(content);
   };
-  vi.spyOn(AppContent, 'decryptFromAssetsIsolated').mockImplementation(async () =>
-    JSON.stringify(
-      options.interface ?? {
-        en: { languageName: 'English', generalClose: 'Close', gameTitleTWK: 'Tellwick' },
-        de: { languageName: 'Deutsch', generalClose: 'Schließen' },
-      },
+  vi.spyOn(AppContent, 'loadInterfaceTablesIsolated').mockImplementation(async () =>
+    _fetchInterfaceTables(
+      JSON.stringify(
+        options.interface ?? {
+          en: { languageName: 'English', generalClose: 'Close', gameTitleTWK: 'Tellwick' },
+          de: { languageName: 'Deutsch', generalClose: 'Schließen' },
+        },
+      ),
     ),
   );
+  vi.spyOn(AppContent, 'prefetchArchive').mockImplementation(() => undefined);
   vi.spyOn(AppContent, 'loadLanguageFromArchiveIsolated').mockImplementation(
     async (intersection: AppLanguageIntersection) => {
       languageLoads += 1;

@@ -8,11 +8,9 @@ import {
   AppLanguageIntersection,
   AppLog,
   AppStorage,
-  AppThread,
   LANGUAGE_STORAGE_KEY,
   installContentTestHandle,
 } from '../../core';
-import type { InterfaceTables } from '../../core';
 import { ModeController, Modes, TellwickPhrase } from '../../party';
 import type { Mode } from '../../party';
 import { LNG } from './LNG';
@@ -133,6 +131,8 @@ export class JSONParser {
     JSONParser._intersection = new AppLanguageIntersection();
     ModeController.modes = new Map();
     const track = AppLog.createTimeTrack(MODULE);
+    // The archive is read while the interface texts load: the language choice needs both.
+    AppContent.prefetchArchive(JSONParser._intersection);
     await JSONParser._fetchInterface();
     await JSONParser._fetchContent();
     const code = AppStorage.getByKey(LANGUAGE_STORAGE_KEY);
@@ -143,8 +143,7 @@ export class JSONParser {
   }
 
   static async _fetchInterface(): Promise<void> {
-    const text = await AppContent.decryptFromAssetsIsolated();
-    const tables = await new AppThread<string, InterfaceTables>('_fetchInterfaceTask', text).process();
+    const tables = await AppContent.loadInterfaceTablesIsolated();
     JSONParser.interface = new Map(tables);
     // Registers the interface's languages; the code this detection gives is not used.
     await AppLanguage.detectLocaleFromMultipleInputs(

@@ -3,8 +3,9 @@
 // (several separated by commas), or later through the handle.
 import { AppConnection, AppLog, AppStorage } from '../../core';
 import type { AppConfiguration, BootContext } from '../../core';
+import { Game } from '../controllers/Game';
 import { LNG } from '../helpers/LNG';
-import type { BootFailureMode, TellwickTestHandle } from './types';
+import type { BootFailureMode, GameProbe, TellwickTestHandle } from './types';
 
 const MODES: readonly BootFailureMode[] = ['always', 'offline', 'once', 'never'];
 const failures = new Map<string, BootFailureMode>();
@@ -53,6 +54,19 @@ export function hookBootFunction<R>(
   };
 }
 
+function probeGame(): GameProbe {
+  return {
+    modeID: Game.mode?.modeID ?? null,
+    generalIndex: Game.generalIndex,
+    playerIndex: Game._playerIndex,
+    showPlayerCard: Game.showPlayerCard,
+    isWithNames: Game.isWithNames,
+    isDeckEmpty: Game.isDeckEmpty,
+    players: Game.allPlayers.map((player) => player.name),
+    phraseIds: Game._phrases.map((entry) => entry.phrase.indexID),
+  };
+}
+
 export function installTestHandle(configuration: AppConfiguration): void {
   for (const [name, mode] of parseFailures(window.location.search)) failures.set(name, mode);
   const handle: TellwickTestHandle = {
@@ -64,6 +78,8 @@ export function installTestHandle(configuration: AppConfiguration): void {
     failBoot: (name, mode) => {
       failures.set(name, mode);
     },
+    game: probeGame,
+    setStorage: (key, value) => AppStorage.setKey(key, value),
   };
   window.__tellwick = handle;
 }

@@ -1,2 +1,2 @@
 export { hookBootFunction, installTestHandle, parseFailures } from './handle';
-export type { BootFailureMode, TellwickTestHandle } from './types';
+export type { BootFailureMode, GameProbe, TellwickTestHandle } from './types';

@@ -4,6 +4,21 @@
 /** always: every attempt fails; offline: attempts fail while the ping finds no internet; once: the first attempt fails. */
 export type BootFailureMode = 'always' | 'offline' | 'once' | 'never';
 
+/** What the game session holds right now. */
+export interface GameProbe {
+  modeID: string | null;
+  /** Statements passed in the current deck. */
+  generalIndex: number;
+  playerIndex: number;
+  showPlayerCard: boolean;
+  isWithNames: boolean;
+  isDeckEmpty: boolean;
+  /** The players' names in turn order. */
+  players: string[];
+  /** The statements' identifiers in dealt order. */
+  phraseIds: string[];
+}
+
 export interface TellwickTestHandle {
   /** The in-memory value of a storage key. */
   storage(key: string): string | undefined;
@@ -15,6 +30,10 @@ export interface TellwickTestHandle {
   /** Names of the boot functions that can be made to fail. */
   bootFunctionNames(): string[];
   failBoot(name: string, mode: BootFailureMode): void;
+  /** The game session's state. */
+  game(): GameProbe;
+  /** Writes a storage key as the app itself would (its listeners hear of it). */
+  setStorage(key: string, value: string | undefined): Promise<void>;
 }
 
 declare global {

@@ -23,3 +23,5 @@ export type { FadeInAnimationProps } from './FadeInAnimation';
 export { PulseAnimation } from './PulseAnimation';
 export type { PulseAnimationProps } from './PulseAnimation';
 export { prefersReducedMotion, subscribeReducedMotion, useReducedMotion } from './reducedMotion';
+export { WalkingGradient, walkingGradientCss } from './WalkingGradient';
+export type { WalkingGradientProps } from './WalkingGradient';

@@ -69,6 +69,32 @@ describe('loading the chosen language', () => {
     expect(AppLog.logs.some((line) => /^\[AppContent\]: loaded ZIP File: \d+ms$/.test(line))).toBe(true);
   });
 
+  it('takes an archive read started ahead, once, and picks the language known by then', async () => {
+    const reads = serve({ [CONTENT_ARCHIVE_PATH]: archive() });
+    const intersection = new AppLanguageIntersection();
+    // Started before the interface languages are known: the guess may be wrong and is corrected.
+    AppContent.prefetchArchive(intersection);
+    intersection.register(['en', 'de']);
+    expect(await AppContent.loadLanguageFromArchiveIsolated(intersection)).toEqual({
+      languages: ['en', 'de'],
+      text: DE,
+    });
+    expect(reads).toEqual([CONTENT_ARCHIVE_PATH]);
+    await AppContent.loadLanguageFromArchiveIsolated(intersection);
+    expect(reads).toEqual([CONTENT_ARCHIVE_PATH, CONTENT_ARCHIVE_PATH]);
+  });
+
+  it('fails the load that takes a failed read ahead, and reads afresh on the next attempt', async () => {
+    const reads = serve({});
+    const intersection = new AppLanguageIntersection();
+    intersection.register(['en', 'de']);
+    AppContent.prefetchArchive(intersection);
+    await expect(AppContent.loadLanguageFromArchiveIsolated(intersection)).rejects.toThrow(/HTTP 404/);
+    serve({ [CONTENT_ARCHIVE_PATH]: archive() });
+    expect((await AppContent.loadLanguageFromArchiveIsolated(intersection)).text).toBe(DE);
+    expect(reads).toEqual([CONTENT_ARCHIVE_PATH]);
+  });
+
   it('fails after storing the language when the archive has no entry for it', async () => {
     serve({ [CONTENT_ARCHIVE_PATH]: zipSync({ 'de.enc': strToU8(encryptContentText(DE, KEY)) }) });
     setDeviceLocaleSource(() => 'fr_FR');
@@ -163,6 +189,10 @@ describe('the English pass and the interface texts', () => {
   it('decrypts the interface texts and logs the shortened asset path', async () => {
     serve({ [INTERFACE_TEXTS_PATH]: strToU8(encryptContentText(INTERFACE, KEY)) });
     expect(await AppContent.decryptFromAssetsIsolated()).toBe(INTERFACE);
+    expect(await AppContent.loadInterfaceTablesIsolated()).toEqual([
+      ['en', { generalClose: 'Close' }],
+      ['de', { generalClose: 'Schließen' }],
+    ]);
     expect(AppLog.logs.some((line) => /^\[AppContent\]: decrypted\(\.\.\.erface\.log\): \d+ms$/.test(line))).toBe(true);
   });
 

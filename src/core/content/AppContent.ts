@@ -17,6 +17,7 @@ import type {
 } from './messages';
 import { ContentAssetError, fetchAsset } from './assets';
 import type { ContentAssetReader } from './assets';
+import type { InterfaceTables } from './interfaceTables';
 
 export const CONTENT_ARCHIVE_PATH = 'assets/data/content.zip';
 export const INTERFACE_TEXTS_PATH = 'assets/data/interface.log';
@@ -42,6 +43,8 @@ function shortPath(path: string): string {
 
 export class AppContent {
   private static _reader: ContentAssetReader = fetchAsset;
+  /** An archive read started ahead by `prefetchArchive`, taken by the next language load. */
+  private static _pendingArchive: Promise<_ArchiveThreadOutput> | undefined;
 
   /** Replaces how assets are read (tests); without an argument the page's own assets return. */
   static setAssetReader(reader?: ContentAssetReader): void {
@@ -86,12 +89,26 @@ export class AppContent {
     return AppStorage.getByKey(LANGUAGE_STORAGE_KEY) ?? (await AppLanguage.detectLocale(intersection._output));
   }
 
+  /**
+   * Starts reading the archive (and decrypting the likely language) now, so that it overlaps with
+   * other loading; the next `loadLanguageFromArchiveIsolated` takes the result. A read that fails
+   * fails that load, which reads afresh on its next attempt.
+   */
+  static prefetchArchive(intersection: AppLanguageIntersection): void {
+    const pending = AppContent._likelyLanguage(intersection).then((language) => AppContent._readArchive(language));
+    pending.catch(() => undefined);
+    AppContent._pendingArchive = pending;
+  }
+
   /** Opens the archive, lets the language choice pick (and store) a language, and decrypts it. */
   static async loadLanguageFromArchiveIsolated(
     intersection: AppLanguageIntersection,
   ): Promise<AppContentArchiveResult> {
     const track = AppLog.createTimeTrack(MODULE);
-    const archive = await AppContent._readArchive(await AppContent._likelyLanguage(intersection));
+    const pending = AppContent._pendingArchive;
+    AppContent._pendingArchive = undefined;
+    const archive = await (pending ??
+      AppContent._likelyLanguage(intersection).then((language) => AppContent._readArchive(language)));
     const code = await AppLanguage.detectLocaleFromMultipleInputs(archive.languages, intersection, {
       cacheInStorage: true,
     });
@@ -119,6 +136,17 @@ export class AppContent {
     const plain = await new AppThread<_CryptoThreadEntry, string>('_decryptTask', { text }).process();
     track.endAndLog(`decrypted(${shortPath(INTERFACE_TEXTS_PATH)})`);
     return plain;
+  }
+
+  /** The interface texts of every language as tables, decrypted and split in one worker. */
+  static async loadInterfaceTablesIsolated(): Promise<InterfaceTables> {
+    const track = AppLog.createTimeTrack(MODULE);
+    const text = await AppContent.loadFromAssets();
+    const tables = await new AppThread<_CryptoThreadEntry, InterfaceTables>('_decryptInterfaceTask', {
+      text,
+    }).process();
+    track.endAndLog(`decrypted(${shortPath(INTERFACE_TEXTS_PATH)})`);
+    return tables;
   }
 
   /** The raw, still encrypted text of the interface texts. */

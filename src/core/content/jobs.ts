@@ -19,4 +19,7 @@ export const contentJobs = {
     _loadLanguageArchive(input, settings.contentKeyText),
   _decryptTask: (input: _CryptoThreadEntry): string => _aesDecrypt(input.text),
   _fetchInterfaceTask: (jsonText: string): InterfaceTables => _fetchInterfaceTables(jsonText),
+  /** Decrypting and splitting the interface texts in one worker saves a worker start at boot. */
+  _decryptInterfaceTask: (input: _CryptoThreadEntry): InterfaceTables =>
+    _fetchInterfaceTables(_aesDecrypt(input.text)),
 };

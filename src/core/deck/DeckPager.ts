@@ -8,7 +8,7 @@ import {
   type MotionValue,
   type Transition,
 } from 'motion/react';
-import { EASE } from './curves';
+import { Curves } from '../animations';
 import { SWAP_DURATION_MS } from './presets';
 import { targetPage, VelocityTracker } from './snapping';
 
@@ -73,7 +73,7 @@ export class DeckPager implements DeckPagerPort {
   }
 
   animateToPage(page: number): void {
-    this._run(page, { duration: SWAP_DURATION_MS / 1000, ease: [...EASE] });
+    this._run(page, { duration: SWAP_DURATION_MS / 1000, ease: Curves.ease });
   }
 
   lock(page: number): void {

@@ -4,7 +4,8 @@
 // change (a change of drag side, the start and the end of a swap, a replaced top card, a new size).
 import { Fragment, useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
-import { frame, useReducedMotion } from 'motion/react';
+import { frame } from 'motion/react';
+import { useReducedMotion } from '../animations';
 import { DeckPager } from './DeckPager';
 import {
   PAGER_STYLE,
@@ -71,7 +72,7 @@ export function StackDeck<B, C>(props: StackDeckProps<B, C>): ReactElement {
   const { state, pager, writePose } = deck;
   // With reduced motion the cards behind change places without gliding; the top card still follows the
   // finger, which is the user's own movement.
-  const reduceMotion = useReducedMotion() === true;
+  const reduceMotion = useReducedMotion();
 
   useLayoutEffect(() => {
     state.setMounted(true);

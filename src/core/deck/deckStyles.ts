@@ -3,13 +3,20 @@
 // colour is a registered custom property, which lets the browser interpolate it.
 import type { CSSProperties } from 'react';
 import { cssColor } from './colors';
-import { EASE_IN_OUT, cssCubicBezier, cssLinearEasing, elasticOut } from './curves';
+import { Curves, CurvesCss, type Curve } from '../animations';
 
 const BOTTOM = '--stack-deck-bottom';
 
 /** One soft shadow under every card (a blur radius of 10 in the design's terms is about 12.5px in CSS). */
 const SHADOW = '0 6px 12.5px 0 rgba(0, 0, 0, 0.0893)';
 const RADIUS = 25;
+
+/** A CSS `linear()` timing function sampled from `curve`, for curves that no cubic Bézier draws. */
+export function cssLinearEasing(curve: Curve, samples = 60): string {
+  const points: string[] = [];
+  for (let i = 0; i <= samples; i++) points.push(String(Math.round(curve(i / samples) * 10000) / 10000));
+  return `linear(${points.join(', ')})`;
+}
 
 let prepared = false;
 let elasticOutCss = 'ease-out';
@@ -27,7 +34,7 @@ export function prepareDeckStyles(): void {
     }
   }
   if (typeof CSS.supports === 'function' && CSS.supports('transition-timing-function', 'linear(0, 1)')) {
-    elasticOutCss = cssLinearEasing(elasticOut);
+    elasticOutCss = cssLinearEasing(Curves.elasticOut);
   }
 }
 
@@ -37,7 +44,6 @@ export function deckBoxStyle(width: number): CSSProperties {
   return {
     position: 'relative',
     width,
-    maxWidth: '100%',
     height: '100%',
     touchAction: 'pan-y',
     userSelect: 'none',
@@ -61,7 +67,7 @@ export function scaleShellStyle(
     height: box.height,
     transformOrigin: '50% 100%',
     scale: String(scale),
-    transition: `scale ${duration}ms ${elastic ? elasticOutCss : cssCubicBezier(EASE_IN_OUT)}`,
+    transition: `scale ${duration}ms ${elastic ? elasticOutCss : CurvesCss.easeInOut}`,
     pointerEvents: 'none',
   };
 }

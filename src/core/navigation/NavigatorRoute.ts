@@ -2,6 +2,7 @@
 // placeholder that only gives an overlay prompt its own back step. A route knows how it left the
 // stack and hands its result to whoever waits for it.
 import type { CSSProperties, ReactNode } from 'react';
+import { currentFocus } from './dialogFocus';
 
 export type RouteKind = 'page' | 'sheet' | 'placeholder';
 
@@ -48,11 +49,13 @@ export interface RouteSettings<T = unknown> {
   readonly onPopped?: (result: T | undefined, reason: PopReason) => void;
 }
 
-export type RouteRemover = (route: NavigatorRoute<never>, result: unknown, reason: PopReason) => boolean;
+export type RouteRemover = (route: NavigatorRoute, result: unknown, reason: PopReason) => boolean;
 
 export class NavigatorRoute<T = unknown> {
   private static _count = 0;
   readonly id: string;
+  /** What had the focus when the route was pushed: it gets it back when the route closes. */
+  readonly returnFocus: HTMLElement | undefined = currentFocus();
   /** Resolves with the result once the route has left the stack (undefined when it had none). */
   readonly result: Promise<T | undefined>;
   private _active = true;
@@ -103,7 +106,7 @@ export class NavigatorRoute<T = unknown> {
 
   /** Takes this route off the stack, wherever it is; false when it was gone already. */
   close(result?: T): boolean {
-    return this._remove(this as NavigatorRoute<never>, result, 'pop');
+    return this._remove(this as unknown as NavigatorRoute, result, 'pop');
   }
 
   /** For the navigator: marks the route as gone and hands out its result. */

@@ -2,6 +2,7 @@
 // routes. An entry stays until it is removed; back gestures reach it only when it asks for a
 // placeholder route (MakeNavigatorPopable).
 import type { ReactNode } from 'react';
+import { currentFocus } from './dialogFocus';
 
 export interface OverlayOptions {
   /** Whether it blocks touches and assistive technology below it (default true). */
@@ -13,6 +14,8 @@ export interface OverlayOptions {
 export class OverlayEntry {
   private static _count = 0;
   readonly id: string;
+  /** What had the focus when the entry was made: it gets it back when the entry goes. */
+  readonly returnFocus: HTMLElement | undefined = currentFocus();
   private _owner: OverlayState | undefined;
 
   constructor(

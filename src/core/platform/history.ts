@@ -34,8 +34,16 @@ export interface BrowserHistoryLike {
 /** The part of `window` used here. */
 export interface BrowserWindowLike {
   readonly history: BrowserHistoryLike;
-  addEventListener(type: string, listener: (event: Event) => void, options?: AddEventListenerOptions): void;
-  removeEventListener(type: string, listener: (event: Event) => void, options?: EventListenerOptions): void;
+  addEventListener(
+    type: string,
+    listener: (event: Event) => void,
+    options?: AddEventListenerOptions | boolean,
+  ): void;
+  removeEventListener(
+    type: string,
+    listener: (event: Event) => void,
+    options?: EventListenerOptions | boolean,
+  ): void;
 }
 
 export type WebHistoryOptions = {

@@ -1,0 +1,79 @@
+// The statement card: with names, a pill with the current player's name; the lead-in with "...",
+// the statement, and at the foot the place of the statement menu (catalogue statements only).
+import type { ReactElement, ReactNode } from 'react';
+import { AnimatedShaderGradient, textStyleCss } from '../../../core';
+import type { TellwickPhrase } from '../../../party';
+import { ActionButtonType } from '../ActionButtonType';
+import { StackEntry } from '../gameDeck';
+import { CardEntryDescription } from '../CardEntryDescription';
+import { CardEntryTitle } from '../CardEntryTitle';
+import { DARK_TEXT, NAME_GRADIENT } from '../cardColors';
+import { cardSession } from './cardSession';
+import './cards.css';
+
+/** Room the statement menu's button takes at the card's foot (its pill and the margin below it). */
+export const STATEMENT_MENU_SPACE = 35;
+
+function NamePill({ name }: { name: string }): ReactElement {
+  return (
+    <AnimatedShaderGradient colors={NAME_GRADIENT} duration={2000} css={{ display: 'inline-block' }}>
+      <span
+        data-player-name=""
+        style={{
+          display: 'inline-block',
+          borderRadius: 100,
+          background: 'rgba(255, 255, 255, 0.12)',
+          padding: '3px 12px',
+          textAlign: 'center',
+          ...textStyleCss({ fontFamily: 'Nunito', color: '#FFFFFF', fontWeight: 800, fontSize: 22 }),
+        }}
+      >
+        {name}
+      </span>
+    </AnimatedShaderGradient>
+  );
+}
+
+type PhraseFaceProps = { phrase: TellwickPhrase; withNames: boolean; playerName: string };
+
+function PhraseFace({ phrase, withNames, playerName }: PhraseFaceProps): ReactElement {
+  return (
+    <div
+      className="twk-card"
+      data-card="phrase"
+      data-phrase-id={phrase.indexID}
+      style={{ padding: `${withNames ? 64 : 32}px 32px 32px` }}
+    >
+      <div className="twk-card__fixed twk-card__name-line">
+        {withNames ? <NamePill name={playerName} /> : null}
+      </div>
+      <CardEntryTitle text={phrase.title + '...'} color={DARK_TEXT} fontWeight={900} fontStyle="normal" />
+      <CardEntryDescription text={phrase.text} color={DARK_TEXT} fontWeight={600} />
+      <div className="twk-card__space" />
+      {/* The statement menu comes with the top bar; its place is kept so the card does not shift. */}
+      {phrase.isCustom ? null : (
+        <div className="twk-card__fixed" data-statement-menu="" style={{ height: STATEMENT_MENU_SPACE }} />
+      )}
+    </div>
+  );
+}
+
+export class PhraseEntry extends StackEntry<ActionButtonType, string> {
+  readonly buttonType = ActionButtonType.nextPlayer;
+  readonly cardType = 'phrase';
+
+  constructor(readonly phrase: TellwickPhrase) {
+    super();
+  }
+
+  build(): ReactNode {
+    const session = cardSession();
+    return (
+      <PhraseFace
+        phrase={this.phrase}
+        withNames={session.isWithNames}
+        playerName={session.currentPlayer?.name ?? ''}
+      />
+    );
+  }
+}

@@ -1,0 +1,385 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConnection, AppLog, AppStorage } from '../../core';
+import { CUSTOM_STORAGE_KEY, Mode, ModeController, TellwickPhrase } from '../../party';
+import { ActionButtonType } from '../components/ActionButtonType';
+import { ModeEntry, NameEntry, PhraseEntry, SwipeEntry } from '../components/cards';
+import { EmptyEntry, SwipeDirection, createGameDeckController } from '../components/gameDeck';
+import type { GameEntry } from '../components/gameDeck';
+import { playersToJSON, Player } from '../models/Player';
+import { Pages } from '../pages/PagesCallbacks';
+import { Game } from './Game';
+
+/** Plays the deck's part: a top card, the next-entry slot, and throws as the real deck makes them. */
+class FakeDeck {
+  readonly controller = createGameDeckController();
+  top: GameEntry;
+  slot: GameEntry = new EmptyEntry();
+  /** What came on top, in order, as a player would read it. */
+  readonly seen: string[] = [];
+
+  constructor(first: GameEntry = new ModeEntry()) {
+    this.top = first;
+    this.controller._setNextEntry = (entry) => (this.slot = entry);
+    this.controller._nextEntry = () => this.slot;
+    this.controller._replaceCurrentCard = (entry) => (this.top = entry);
+    Game.setCurrentStackController(this.controller);
+  }
+
+  /** A drag past half-way: the slot is filled, the card goes, the slot's card is built on top. */
+  throwCard(direction: SwipeDirection = SwipeDirection.left): void {
+    this.controller.onDrag(direction);
+    this.top = this.slot;
+    this.seen.push(describe(this.top));
+    this.controller.onSwipeCompleted(direction);
+    this.slot = new EmptyEntry();
+  }
+
+  throwCards(count: number): string[] {
+    for (let i = 0; i < count; i++) this.throwCard();
+    return this.seen;
+  }
+}
+
+/** A card as it reads when it comes on top (the name is read then, as the card's face reads it). */
+function describe(entry: GameEntry): string {
+  if (entry instanceof PhraseEntry) {
+    const player = Game.isWithNames ? `@${Game.currentPlayer?.name ?? ''}` : '';
+    return `${entry.phrase.indexID}${player}`;
+  }
+  if (entry instanceof NameEntry) return `name:${Game.currentPlayer?.name ?? ''}`;
+  if (entry instanceof ModeEntry) return 'mode';
+  if (entry instanceof SwipeEntry) return 'start';
+  return 'blank';
+}
+
+function catalogueMode(id: string, count: number, isExplicit = false): Mode {
+  const mode = new Mode(id, id.toUpperCase());
+  mode.isExplicit = isExplicit;
+  mode.phrases = Array.from({ length: count }, (_, i) => new TellwickPhrase(`${id}${i + 1}`, `text ${i + 1}`, 'Lead'));
+  return mode;
+}
+
+/** A small seeded generator, so a shuffle is a real shuffle and still the same in every run. */
+function seeded(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state / 2147483648;
+  };
+}
+
+/** With this, the shuffle leaves every list as it is. */
+const keepOrder = (): number => 0.999999;
+
+async function storePlayers(...names: string[]): Promise<void> {
+  await AppStorage.setKey('players', JSON.stringify(playersToJSON(names.map((name) => new Player(name)))));
+}
+
+let broadcasts: (ActionButtonType | undefined)[];
+
+beforeEach(async () => {
+  AppLog._resetForTests();
+  await AppLog.init();
+  const stored = new Map<string, string>();
+  AppStorage._resetForTests({
+    kind: 'web',
+    get: async (key) => stored.get(key),
+    set: async (key, value) => (stored.set(key, value), true),
+    remove: async (key) => stored.delete(key),
+    keys: async () => [...stored.keys()],
+  });
+  await AppStorage.init({ 'play-with-names': 'false', new_session_key: 'false' });
+  Game._resetForTests();
+  Pages._reset();
+  AppConnection._hasInternet = true;
+  ModeController.modes = new Map([
+    ['preparty', catalogueMode('preparty', 3)],
+    ['popular', catalogueMode('popular', 30)],
+    ['dirty', catalogueMode('dirty', 4, true)],
+  ]);
+  NameEntry.lastTicks.clear();
+  broadcasts = [];
+});
+
+afterEach(() => {
+  AppConnection._hasInternet = false;
+});
+
+async function boot(): Promise<void> {
+  Game.init();
+  Game._random = keepOrder;
+  Game.streamActionButton.subscribe((type) => broadcasts.push(type));
+}
+
+describe('the order of the cards', () => {
+  it('names a player before every statement when playing with names', async () => {
+    await AppStorage.setKey('play-with-names', 'true');
+    await storePlayers('A', 'B');
+    await boot();
+    Game.setMode(ModeController.modes.get('preparty')!);
+    const deck = new FakeDeck();
+    expect(deck.throwCards(7)).toEqual([
+      'name:A',
+      'preparty1@A',
+      'name:B',
+      'preparty2@B',
+      'name:A',
+      'preparty3@A',
+      'name:B',
+    ]);
+    expect(broadcasts).toEqual([
+      ActionButtonType.nextCard,
+      ActionButtonType.nextPlayer,
+      ActionButtonType.nextCard,
+      ActionButtonType.nextPlayer,
+      ActionButtonType.nextCard,
+      ActionButtonType.nextPlayer,
+      ActionButtonType.nextCard,
+    ]);
+    expect(Game.generalIndex).toBe(3);
+  });
+
+  it('plays statement after statement without names, and the turn still counts up', async () => {
+    await storePlayers('A', 'B');
+    await boot();
+    Game.setMode(ModeController.modes.get('preparty')!);
+    const deck = new FakeDeck();
+    expect(deck.throwCards(3)).toEqual(['preparty1', 'preparty2', 'preparty3']);
+    expect(broadcasts).toEqual([ActionButtonType.nextPlayer, ActionButtonType.nextPlayer, ActionButtonType.nextPlayer]);
+    expect(Game._playerIndex).toBe(3);
+    expect(Game.currentPlayer?.name).toBe('B');
+  });
+
+  it('shows name cards with an empty name when names are on but no players are stored', async () => {
+    await AppStorage.setKey('play-with-names', 'true');
+    await boot();
+    Game.setMode(ModeController.modes.get('preparty')!);
+    expect(new FakeDeck().throwCards(2)).toEqual(['name:', 'preparty1@']);
+  });
+
+  it('starts again from the first statement in the same shuffled order after the last', async () => {
+    await boot();
+    Game._random = seeded(7);
+    Game.setMode(ModeController.modes.get('preparty')!);
+    const dealt = Game._phrases.map((entry) => entry.phrase.indexID);
+    expect([...dealt].sort()).toEqual(['preparty1', 'preparty2', 'preparty3']);
+    expect(new FakeDeck().throwCards(7)).toEqual([...dealt, ...dealt, dealt[0]]);
+  });
+
+  it('deals a new shuffle when the mode is selected again', async () => {
+    await boot();
+    Game._random = seeded(11);
+    const popular = ModeController.modes.get('popular')!;
+    Game.setMode(popular);
+    const first = Game._phrases.map((entry) => entry.phrase.indexID);
+    new FakeDeck().throwCards(4);
+    Game.setMode(popular);
+    expect(Game.generalIndex).toBe(0);
+    expect(Game._phrases.map((entry) => entry.phrase.indexID)).not.toEqual(first);
+  });
+
+  it('changes nothing when a drag springs back: the next drag prepares the same card', async () => {
+    await AppStorage.setKey('play-with-names', 'true');
+    await storePlayers('A', 'B');
+    await boot();
+    Game.setMode(ModeController.modes.get('preparty')!);
+    const deck = new FakeDeck();
+    deck.controller.onDrag(SwipeDirection.right);
+    expect(deck.slot).toBeInstanceOf(NameEntry);
+    deck.controller.onDrag(SwipeDirection.left);
+    expect(deck.slot).toBeInstanceOf(NameEntry);
+    expect(deck.throwCards(2)).toEqual(['name:A', 'preparty1@A']);
+  });
+});
+
+describe('the promotion banner', () => {
+  it('is asked for while the cards after the 5th, 15th and 20th statement are prepared, never after the 10th', async () => {
+    await boot();
+    Game.setMode(ModeController.modes.get('popular')!);
+    const at: number[] = [];
+    Pages.showAdvertisement = () => at.push(Game.generalIndex);
+    new FakeDeck().throwCards(26);
+    expect(at).toEqual([5, 15, 20, 25]);
+  });
+
+  it('is asked for on both drags that see the same count when names are on', async () => {
+    await AppStorage.setKey('play-with-names', 'true');
+    await storePlayers('A', 'B');
+    await boot();
+    Game.setMode(ModeController.modes.get('popular')!);
+    const at: number[] = [];
+    Pages.showAdvertisement = () => at.push(Game.generalIndex);
+    new FakeDeck().throwCards(14);
+    // Statement 5 comes up at throw 10; the drags for the name card and statement 6 both see 5.
+    expect(at).toEqual([5, 5]);
+  });
+
+  it('is never asked for offline', async () => {
+    AppConnection._hasInternet = false;
+    await boot();
+    Game.setMode(ModeController.modes.get('popular')!);
+    const banner = vi.fn();
+    Pages.showAdvertisement = banner;
+    new FakeDeck().throwCards(26);
+    expect(banner).not.toHaveBeenCalled();
+  });
+});
+
+describe('a new session', () => {
+  const names = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H'];
+  const order = () => Game.allPlayers.map((player) => player.name).join('');
+
+  it('shuffles the players at every selection until the first card moves, and never after', async () => {
+    await AppStorage.setKey('new_session_key', 'true');
+    await storePlayers(...names);
+    await boot();
+    Game._random = seeded(3);
+    NameEntry.lastTicks.set(1, 4);
+    Game.setMode(ModeController.modes.get('preparty')!);
+    const once = order();
+    expect(once).not.toBe(names.join(''));
+    expect([...once].sort().join('')).toBe(names.join(''));
+    expect(NameEntry.lastTicks.size).toBe(0);
+
+    Game.setMode(ModeController.modes.get('popular')!);
+    const twice = order();
+    expect(twice).not.toBe(once);
+
+    const deck = new FakeDeck(new SwipeEntry());
+    deck.controller.onDrag(SwipeDirection.left);
+    expect(AppStorage.getByKey('new_session_key')).toBe('false');
+    NameEntry.lastTicks.set(2, 5);
+    Game.setMode(ModeController.modes.get('preparty')!);
+    expect(order()).toBe(twice);
+    expect(NameEntry.lastTick).toBe(5);
+  });
+
+  it('keeps the stored order when the session is not new', async () => {
+    await storePlayers(...names);
+    await boot();
+    Game._random = seeded(3);
+    Game.setMode(ModeController.modes.get('preparty')!);
+    expect(order()).toBe(names.join(''));
+  });
+});
+
+describe('the stored players', () => {
+  it.each([
+    ['two players', JSON.stringify({ listing: [{ name: 'A' }, { name: 'B' }] }), ['A', 'B'], false],
+    ['the same name twice', JSON.stringify({ listing: [{ name: 'A' }, { name: 'A' }] }), ['A', 'A'], false],
+    ['one player without a name', JSON.stringify({ listing: [{ name: 'A' }, { nick: 'B' }] }), [], true],
+    ['no listing', JSON.stringify({ players: [] }), [], true],
+    ['no JSON', '{"listing": [', [], true],
+  ])('with %s gives %j', async (_case, stored, expected, logged) => {
+    await AppStorage.setKey('players', stored);
+    await boot();
+    expect(Game.allPlayers.map((player) => player.name)).toEqual(expected);
+    const line = AppLog.logs.find((entry) => entry.startsWith('Error while parsing players in gamelogic - '));
+    expect(line !== undefined).toBe(logged);
+  });
+});
+
+describe('the kid-friendly switch', () => {
+  it.each([
+    { selected: 'dirty', value: 'true', after: 'preparty', shown: 1 },
+    { selected: 'dirty', value: 'false', after: 'dirty', shown: 0 },
+    { selected: 'popular', value: 'true', after: 'popular', shown: 0 },
+    { selected: undefined, value: 'true', after: undefined, shown: 0 },
+  ])('turned $value with $selected selected leaves $after selected', async ({ selected, value, after, shown }) => {
+    await boot();
+    if (selected) Game.setMode(ModeController.modes.get(selected)!);
+    const showGame = vi.fn();
+    Pages.showGame = showGame;
+    await AppStorage.setKey('settings_kidfriendly', value);
+    expect(Game.mode?.modeID).toBe(after);
+    expect(showGame).toHaveBeenCalledTimes(shown);
+  });
+
+  it('never starts an adult mode, even when the catalogue begins with one', async () => {
+    ModeController.modes = new Map([
+      ['dirty', catalogueMode('dirty', 4, true)],
+      ['nomercy', catalogueMode('nomercy', 4, true)],
+      ['love', catalogueMode('love', 2)],
+    ]);
+    await boot();
+    Game.setMode(ModeController.modes.get('nomercy')!);
+    await AppStorage.setKey('settings_kidfriendly', 'true');
+    expect(Game.mode?.modeID).toBe('love');
+  });
+});
+
+describe('the names switch', () => {
+  it('puts the start card on top, tells the button, and the next drag prepares a name card', async () => {
+    await storePlayers('A', 'B');
+    await boot();
+    Game.setMode(ModeController.modes.get('preparty')!);
+    const deck = new FakeDeck();
+    deck.throwCards(2);
+    broadcasts.length = 0;
+
+    await AppStorage.setKey('play-with-names', 'true');
+    expect(deck.top).toBeInstanceOf(SwipeEntry);
+    expect(Game.showPlayerCard).toBe(true);
+    expect(broadcasts).toEqual([ActionButtonType.nextPlayer]);
+    expect(deck.throwCards(2).slice(2)).toEqual(['name:A', 'preparty3@A']);
+
+    await AppStorage.setKey('play-with-names', 'false');
+    expect(deck.top).toBeInstanceOf(SwipeEntry);
+    expect(Game.showPlayerCard).toBe(false);
+  });
+});
+
+describe('choosing a mode', () => {
+  it('starts the catalogue mode of the same identifier and shows the game', async () => {
+    await boot();
+    const showGame = vi.fn();
+    Pages.showGame = showGame;
+    const stale = catalogueMode('preparty', 1);
+    Game.startGame(stale);
+    expect(Game.mode).toBe(ModeController.modes.get('preparty'));
+    expect(showGame).toHaveBeenCalledOnce();
+    expect(AppLog.logs).toContain('[AppAnalytics]: event: select mode {"modeID":"preparty"}');
+  });
+
+  it('changes the mode in the game by putting its mode card on top', async () => {
+    await boot();
+    Game.setMode(ModeController.modes.get('preparty')!);
+    const deck = new FakeDeck();
+    deck.throwCards(2);
+    Game.changeGame(ModeController.modes.get('popular')!);
+    expect(deck.top).toBeInstanceOf(ModeEntry);
+    expect(Game.mode?.modeID).toBe('popular');
+    expect(Game.generalIndex).toBe(0);
+    expect(deck.throwCards(1).at(-1)).toMatch(/^popular/);
+  });
+
+  it('takes the players own statements as they are stored now', async () => {
+    await AppStorage.setKey(
+      CUSTOM_STORAGE_KEY,
+      JSON.stringify({ list: [1, 2, 3].map((n) => ({ id: `c${n}`, mode: 'custom', text: `own ${n}` })) }),
+    );
+    await boot();
+    Game.startGame(ModeController.customMode);
+    expect(new FakeDeck().throwCards(3)).toEqual(['c1', 'c2', 'c3']);
+  });
+});
+
+describe('a mode without statements', () => {
+  it.each([
+    ['a category without statements', () => catalogueMode('love', 0), undefined],
+    ['own statements that cannot be read', () => ModeController.customMode, '{"list": 3}'],
+  ])('keeps its mode card on top: %s', async (_case, mode, stored) => {
+    if (stored) await AppStorage.setKey(CUSTOM_STORAGE_KEY, stored);
+    await AppStorage.setKey('play-with-names', 'true');
+    await storePlayers('A', 'B');
+    await boot();
+    Game.setMode(mode());
+    expect(Game.isDeckEmpty).toBe(true);
+    expect(Game.currentPhrase).toBeUndefined();
+    const deck = new FakeDeck();
+    expect(deck.throwCards(3)).toEqual(['mode', 'mode', 'mode']);
+    expect(broadcasts).toEqual([ActionButtonType.nextPlayer, ActionButtonType.nextPlayer, ActionButtonType.nextPlayer]);
+    expect(Game.generalIndex).toBe(0);
+    expect(Game._playerIndex).toBe(0);
+  });
+});

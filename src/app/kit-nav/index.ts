@@ -1,0 +1,2 @@
+export { NavDemoPage, isNavDemoRequested } from './NavDemoPage';
+export type { NavDemoHandle, NavDemoWindow } from './NavDemoHandle';

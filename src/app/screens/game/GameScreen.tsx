@@ -1,0 +1,70 @@
+// The game screen: the top bar, the swipe deck with the current card, the big action button (only
+// on screens taller than 667) and the strip of mode icons. The top bar and the strip come with
+// their own screens; their places are kept here so the deck already has its final size.
+import { useState } from 'react';
+import type { ReactElement } from 'react';
+import { AppBasics, AppStorage, SmartWidthBox, useMQ } from '../../../core';
+import { NEW_SESSION_KEY } from '../../boot/appDefaults';
+import { ActionButtons } from '../../components/ActionButtons';
+import { ModeEntry, SwipeEntry } from '../../components/cards';
+import { StackDeck } from '../../components/gameDeck';
+import type { GameDeckController, GameEntry } from '../../components/gameDeck';
+import { Game } from '../../controllers/Game';
+import { LNG } from '../../helpers/LNG';
+import './GameScreen.css';
+
+/** Screens up to this height have no action button: the cards are only swiped. */
+export const SHORT_SCREEN_MAX_HEIGHT = 667;
+/** The top bar's buttons, and their distance from the top edge. */
+export const TOP_BAR_HEIGHT = 50;
+export const TOP_BAR_MARGIN = 24;
+/** The strip of mode icons: a selected icon's box (82) and the lift under it (12). */
+export const MODES_STRIP_HEIGHT = 94;
+const WHITE = 0xffffffff;
+const LILAC = 0xffd7b8ff;
+
+/** The first card of a new deck: the start card in a new session, else the mode card. */
+function firstEntry(): GameEntry {
+  return AppStorage.isTrue(NEW_SESSION_KEY) ? new SwipeEntry() : new ModeEntry();
+}
+
+export function GameScreen({ controller }: { controller: GameDeckController }): ReactElement {
+  const metrics = useMQ();
+  const height = metrics.size.height;
+  const width = Math.min(metrics.size.width, AppBasics.maxContentWidth);
+  const tall = height > SHORT_SCREEN_MAX_HEIGHT;
+  // On every build, as the session's deck hooks must belong to the deck now shown.
+  Game.setCurrentStackController(controller);
+  const [initialEntry] = useState(firstEntry);
+
+  return (
+    <main className="twk-game" aria-labelledby="twk-game-title" data-game-screen="" style={{ height }}>
+      <h1 id="twk-game-title" className="twk-visually-hidden">
+        {LNG.text('gameTitleTWK')}
+      </h1>
+      <div
+        data-top-bar=""
+        style={{ flex: 'none', width, height: TOP_BAR_HEIGHT, marginTop: TOP_BAR_MARGIN + metrics.padding.top }}
+      />
+      <div className="twk-game__deck" style={{ flex: tall ? 5 : 8 }}>
+        <div className="twk-game__deck-box">
+          <StackDeck
+            width={width}
+            controller={controller}
+            cardColor={WHITE}
+            accentColor={LILAC}
+            initialEntry={initialEntry}
+          />
+        </div>
+      </div>
+      {tall ? (
+        <div className="twk-game__actions" style={{ flex: 1 }}>
+          <SmartWidthBox center>
+            <ActionButtons controller={controller} />
+          </SmartWidthBox>
+        </div>
+      ) : null}
+      <div data-modes-strip="" style={{ flex: 'none', height: MODES_STRIP_HEIGHT + metrics.padding.bottom }} />
+    </main>
+  );
+}

@@ -1,0 +1,97 @@
+// The upper page of the game view: the menu button, the heading, one tile per mode (without the
+// explicit ones in kid-friendly play), the mixed and the own-statements tiles, and the button that
+// goes down to the game.
+import { useEffect, useState } from 'react';
+import type { ReactElement } from 'react';
+import { AppLog, AppStorage, Button, SmartWidthBox, textStyleCss } from '../../../core';
+import { CustomizeTile, KID_FRIENDLY_KEY, ModeController, ModeTileRender, RefreshSlot, helper } from '../../../party';
+import type { Mode } from '../../../party';
+import { Game } from '../../controllers/Game';
+import { Data } from '../../helpers/Data';
+import { LNG } from '../../helpers/LNG';
+import { Pages } from '../../pages/PagesCallbacks';
+import './ModesScreen.css';
+
+const MODULE = 'ModesScreen';
+const slot = new RefreshSlot();
+const DIM = 'rgba(0, 0, 0, 0.2)';
+const HEADING = textStyleCss({ fontFamily: 'Nunito', fontWeight: 900, fontSize: 38, color: '#FFFFFF' });
+
+/** Opens the settings sheet; until that sheet exists it only says so in the log. */
+export const SettingsSheetOpener = {
+  show: (): void => AppLog.moduleLog('the settings sheet is not available', MODULE),
+};
+
+/** The catalogue modes the screen lists: all, or without the explicit ones in kid-friendly play. */
+export function listedModes(): Mode[] {
+  const kidFriendly = AppStorage.isTrue(KID_FRIENDLY_KEY);
+  return Data.allModes().filter((mode) => !(kidFriendly && mode.isExplicit));
+}
+
+function playMode(modeID: string): void {
+  const mode = ModeController.modes.get(modeID);
+  if (mode) Game.startGame(mode);
+  else AppLog.moduleLog(`no mode "${modeID}" in the catalogue`, MODULE);
+}
+
+export function ModesScreen(): ReactElement {
+  const [, setBuild] = useState(0);
+  useEffect(() => {
+    const rebuild = (): void => setBuild((count) => count + 1);
+    const release = slot.point(rebuild);
+    AppStorage.addListener(KID_FRIENDLY_KEY, rebuild);
+    return () => {
+      release();
+      AppStorage.removeListener(KID_FRIENDLY_KEY, rebuild);
+    };
+  }, []);
+
+  const refresh = ModesScreen.refresh;
+  const play = (mode: Mode): void => Game.startGame(mode);
+  const catalogue = helper.allModes();
+  return (
+    <section className="twk-modes" aria-labelledby="twk-modes-title" data-page="modes">
+      <SmartWidthBox center css={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        <div className="twk-modes__menu">
+          <Button
+            width={50}
+            height={50}
+            circle
+            backgroundColor={DIM}
+            padding={{ top: 5, right: 4, bottom: 3, left: 4 }}
+            label={LNG.text('generalSettings')}
+            onPressed={() => SettingsSheetOpener.show()}
+          >
+            <img className="twk-modes__menu-icon" src="assets/svg/menu.svg" alt="" draggable={false} />
+          </Button>
+        </div>
+        <h1 id="twk-modes-title" className="twk-modes__title" style={HEADING}>
+          {LNG.text('generalGameModes')}
+        </h1>
+        <div className="twk-modes__list">
+          {listedModes().map((mode) => (
+            <ModeTileRender key={mode.modeID} mode={mode} onPlay={playMode} onRefresh={refresh} />
+          ))}
+          <CustomizeTile mode={ModeController.mixedMode} modes={catalogue} onPlay={play} onRefresh={refresh} />
+          <CustomizeTile mode={ModeController.customMode} modes={catalogue} onPlay={play} onRefresh={refresh} />
+        </div>
+        <div className="twk-modes__down">
+          <Button
+            width={200}
+            height={50}
+            radius={100}
+            backgroundColor={DIM}
+            padding={{ top: 0, right: 0, bottom: 0, left: 0 }}
+            label={LNG.text('generalContinue')}
+            onPressed={() => Pages.showGame()}
+          >
+            <img className="twk-modes__down-icon" src="assets/svg/dropdown.svg" alt="" draggable={false} />
+          </Button>
+        </div>
+      </SmartWidthBox>
+    </section>
+  );
+}
+
+/** Rebuilds the modes screen on display (nothing when none is). */
+ModesScreen.refresh = slot.call;

@@ -1,0 +1,1 @@
+export { ModesScreen, SettingsSheetOpener, listedModes } from './ModesScreen';

@@ -1,0 +1,45 @@
+// The bar above the deck: the home button, back to the modes screen, and the players button,
+// which opens the player sheet.
+import type { ReactElement } from 'react';
+import { AppLog, Button } from '../../../core';
+import { LNG } from '../../helpers/LNG';
+import { Pages } from '../../pages/PagesCallbacks';
+import './TopMenuBar.css';
+
+const MODULE = 'TopMenuBar';
+const ROUND = 50;
+const DIM = 'rgba(0, 0, 0, 0.2)';
+
+/** Opens the player sheet; until that sheet exists it only says so in the log. */
+export const PlayerSheetOpener = {
+  show: (): void => AppLog.moduleLog('the player sheet is not available', MODULE),
+};
+
+export function TopMenuBar(): ReactElement {
+  return (
+    <div className="twk-top-bar">
+      <Button
+        width={ROUND}
+        height={ROUND}
+        circle
+        backgroundColor={DIM}
+        padding={{ top: 4, right: 4, bottom: 4, left: 4 }}
+        label={LNG.text('generalHome')}
+        onPressed={() => Pages.modeSelect()}
+      >
+        <img className="twk-top-bar__icon" src="assets/svg/home.svg" alt="" draggable={false} />
+      </Button>
+      <Button
+        width={ROUND}
+        height={ROUND}
+        circle
+        backgroundColor={DIM}
+        padding={{ top: 0, right: 0, bottom: 0, left: 0 }}
+        label={LNG.text('generalPlayers')}
+        onPressed={() => PlayerSheetOpener.show()}
+      >
+        <img className="twk-top-bar__icon" src="assets/svg/players.svg" alt="" draggable={false} />
+      </Button>
+    </div>
+  );
+}

@@ -1,0 +1,1 @@
+export { TopMenuBar, PlayerSheetOpener } from './TopMenuBar';

@@ -1,0 +1,157 @@
+// The page shown for the rest of the process once the start screen is left: the modes screen
+// above the game screen in one vertical scroll view over the purple particles, the loading cover
+// for its first frame, the dimming layer of open sheets, and the guarded closing of the app.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
+import { AppPreventClosing, Atomic, useMQ } from '../../../core';
+import { ParticleEffect } from '../../../party';
+import { DialogController } from '../../controllers/DialogController';
+import { LNG } from '../../helpers/LNG';
+import { Pages } from '../../pages/PagesCallbacks';
+import { ModesScreen } from '../modes/ModesScreen';
+import { markGameReady } from './gameReady';
+import { _GameViewportState } from './GameViewportState';
+import { LoadingCover } from './LoadingCover';
+import { requestNotificationPermission } from './notificationPermission';
+import { PageScroller } from './PageScroller';
+import './GameViewport.css';
+
+function nothing(): void {}
+
+export class GameViewport {
+  readonly modesScreen: ReactElement = <ModesScreen />;
+  readonly _showModesHook = new Atomic<() => void>(nothing);
+  readonly _showGameHook = new Atomic<() => void>(nothing);
+
+  constructor(readonly gameScreen: ReactElement) {}
+
+  showModes(): void {
+    this._showModesHook.value();
+  }
+
+  showGame(): void {
+    this._showGameHook.value();
+  }
+}
+
+function height(element: HTMLElement | null): number | undefined {
+  return element?.isConnected ? element.getBoundingClientRect().height : undefined;
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+/** What the view is doing, for styling and for the browser tests. */
+function phase(state: _GameViewportState): string {
+  if (!state.showViewport) return 'loading';
+  if (state.isAnimating) return 'moving';
+  return state.showGame ? 'game' : 'modes';
+}
+
+export function GameViewportView({ viewport }: { viewport: GameViewport }): ReactElement {
+  const metrics = useMQ();
+  const scrollKey = useRef<HTMLDivElement>(null);
+  const totalKey = useRef<HTMLDivElement>(null);
+  const modeKey = useRef<HTMLDivElement>(null);
+  const gameKey = useRef<HTMLDivElement>(null);
+  const [, setBuild] = useState(0);
+  const [controller] = useState(() => new PageScroller());
+  const [state] = useState(
+    () =>
+      new _GameViewportState({
+        scroll: controller,
+        measureModes: () => height(modeKey.current),
+        measureGame: () => height(gameKey.current),
+        screenHeight: () => scrollKey.current?.clientHeight ?? window.innerHeight,
+        nextFrame,
+        rebuild: () => setBuild((count) => count + 1),
+        modeSelect: () => Pages.modeSelect(),
+        requestNotificationPermission,
+        onGameShown: markGameReady,
+      }),
+  );
+
+  useLayoutEffect(() => {
+    controller.attach(scrollKey.current, totalKey.current);
+    const stopListening = controller.addListener(() => state.onScroll());
+    viewport._showGameHook.value = () => state.showGameNow();
+    viewport._showModesHook.value = () => state.showModes();
+    return () => {
+      stopListening();
+      controller.dispose();
+      viewport._showGameHook.value = nothing;
+      viewport._showModesHook.value = nothing;
+    };
+  }, [controller, state, viewport]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => state.firstFrame());
+    return () => cancelAnimationFrame(frame);
+  }, [state]);
+
+  // A page came or went: keep the view where it was (past the end, if need be).
+  useLayoutEffect(() => controller.contentChanged(), [controller, state.showGame, state.gameKey]);
+
+  // Either page changing height (fonts, a rebuilt list, a turned screen) is looked at after its frame.
+  useEffect(() => {
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(() => state.onPagesResized());
+    if (modeKey.current) observer.observe(modeKey.current);
+    if (gameKey.current) observer.observe(gameKey.current);
+    return () => observer.disconnect();
+  }, [state, state.showGame, state.gameKey]);
+
+  const scrollable = state.physics === 'bouncing' && !state.isAnimating;
+  useLayoutEffect(() => {
+    controller.bouncing = scrollable;
+  }, [controller, scrollable]);
+  const scrollStyle: CSSProperties = {
+    overflowY: scrollable ? 'auto' : 'hidden',
+    pointerEvents: state.isAnimating ? 'none' : undefined,
+  };
+  const onGame = state.showGame && !state.isAnimating;
+
+  return (
+    <AppPreventClosing
+      shouldAsk={() => state.shouldAsk()}
+      questionText={() => LNG.text('generalCloseAppText')}
+      acceptText={() => LNG.text('generalClose')}
+      cancelText={() => LNG.text('generalNotNow')}
+    >
+      <div className="twk-viewport" data-viewport-state={phase(state)}>
+        <ParticleEffect
+          count={30}
+          speed={5}
+          colour="#781AE6"
+          blur={0.8}
+          css={{ position: 'absolute', inset: 0 }}
+          foreground={
+            <div ref={scrollKey} className="twk-viewport__scroll" style={scrollStyle}>
+              <div ref={totalKey} className="twk-viewport__column">
+                <div ref={modeKey} data-viewport-page="modes" inert={onGame} aria-hidden={onGame || undefined}>
+                  {viewport.modesScreen}
+                </div>
+                {state.showGame && (
+                  <div
+                    ref={gameKey}
+                    key={state.gameKey}
+                    className="twk-viewport__game"
+                    data-viewport-page="game"
+                    style={{ height: metrics.size.height }}
+                  >
+                    {viewport.gameScreen}
+                  </div>
+                )}
+              </div>
+            </div>
+          }
+        >
+          <div className="twk-viewport__gradient" />
+        </ParticleEffect>
+        {!state.showViewport && <LoadingCover />}
+        {DialogController.background()}
+      </div>
+    </AppPreventClosing>
+  );
+}

@@ -1,0 +1,171 @@
+// What the game view does, apart from drawing it: the two pages in one column, the moves between
+// them, the first roll up to the modes, the pull past the end of the modes that slides down to the
+// game, the re-alignment when a page changes height, and what a back on the page does. The view
+// (GameViewportView) measures, scrolls and draws; this state decides.
+import { Curves } from '../../../core';
+import type { ViewportScroll } from './PageScroller';
+
+/** Not scrollable by the user, or bouncing (scrollable, with over-scroll at the ends). */
+export type ViewportPhysics = 'never' | 'bouncing';
+
+/** A pull at least this far past the end of the modes slides to the game. */
+export const PULL_TO_GAME = 100;
+export const INTRO_MODES_MS = 2000;
+export const TO_GAME_MS = 500;
+export const PULL_TO_GAME_MS = 1000;
+export const REALIGN_MS = 400;
+
+export interface ViewportHost {
+  readonly scroll: ViewportScroll;
+  /** Height of the modes page, undefined while it is not in the tree. */
+  measureModes(): number | undefined;
+  /** Height of the game page, undefined while it is not in the tree. */
+  measureGame(): number | undefined;
+  screenHeight(): number;
+  /** Resolves after the next frame has been drawn. */
+  nextFrame(): Promise<void>;
+  /** The state changed: draw again. */
+  rebuild(): void;
+  /** The page switcher's "show the modes". */
+  modeSelect(): void;
+  requestNotificationPermission(): void;
+  /** The game page has settled after a move to it. */
+  onGameShown?(): void;
+}
+
+export class _GameViewportState {
+  modesSize: number | undefined;
+  gameSize: number | undefined;
+  isAnimating = false;
+  showGame = true;
+  initComplete = false;
+  showViewport = false;
+  physics: ViewportPhysics = 'never';
+  introDone = false;
+  /** Changes whenever the game page must start afresh. */
+  gameKey = 0;
+
+  constructor(private readonly _host: ViewportHost) {}
+
+  private get _scroll(): ViewportScroll {
+    return this._host.scroll;
+  }
+
+  /** M: the height of the modes page as last measured. */
+  private get _m(): number {
+    return this.modesSize ?? 0;
+  }
+
+  /** After the first frame: measure, jump to the game (which sets off the roll up to the modes). */
+  firstFrame(): void {
+    this.calculateResize();
+    this.initComplete = true;
+    this._scroll.jumpTo(this._m);
+    this._host.rebuild();
+    void this._host.nextFrame().then(() => this.afterFrame());
+  }
+
+  /** After a frame: the loading cover goes once the view has run; a page that changed height re-aligns. */
+  afterFrame(): void {
+    if (!this.showViewport) {
+      this.showViewport = true;
+      this._host.rebuild();
+    }
+    this.onPagesResized();
+  }
+
+  /** A page changed size: rebuild, and keep the game aligned while it is shown. */
+  onPagesResized(): void {
+    if (!this.calculateResize()) return;
+    this._host.rebuild();
+    if (this.showGame) void this._scroll.animateTo(this._m, REALIGN_MS, Curves.ease);
+  }
+
+  /** Measures both pages; true when either height differs from the last one. */
+  calculateResize(): boolean {
+    const modes = this._host.measureModes();
+    const game = this._host.measureGame();
+    if (modes === undefined || game === undefined) return false;
+    const changed = modes !== (this.modesSize ?? 0) || game !== (this.gameSize ?? 0);
+    this.modesSize = modes;
+    this.gameSize = game;
+    return changed;
+  }
+
+  /** The scroll listener: a pull far enough past the end of the modes goes to the game. */
+  onScroll(): void {
+    if (!this.initComplete) return;
+    if (this._scroll.offset >= this._m - this._host.screenHeight() + PULL_TO_GAME) this.swipeToGame();
+  }
+
+  swipeToGame(): void {
+    if (this.isAnimating) return;
+    this._setAnimating(true);
+    this.showGame = true;
+    if (!this.introDone) {
+      this.introDone = true;
+      void this._host.nextFrame().then(() => {
+        this.calculateResize();
+        this._host.modeSelect();
+        this.physics = 'bouncing';
+        this._host.requestNotificationPermission();
+        this._host.rebuild();
+      });
+    } else {
+      void this._host.nextFrame().then(async () => {
+        this.calculateResize();
+        await this._scroll.animateTo(this._m, PULL_TO_GAME_MS, Curves.ease);
+        this.physics = 'never';
+        this._host.rebuild();
+        this._setAnimating(false);
+        this._host.requestNotificationPermission();
+        this._host.onGameShown?.();
+      });
+    }
+    this._host.rebuild();
+  }
+
+  /** The show-modes hook: the game page leaves and the view rolls up to the modes. */
+  showModes(): void {
+    this.showGame = false;
+    this._host.rebuild();
+    void this._host.nextFrame().then(async () => {
+      this._setAnimating(true);
+      await this._scroll.animateTo(0, INTRO_MODES_MS, Curves.elasticOut);
+      this._setAnimating(false);
+      this.physics = 'bouncing';
+      this._host.rebuild();
+    });
+  }
+
+  /** The show-game hook: a fresh game page, and the view slides down to it. */
+  showGameNow(): void {
+    this.showGame = true;
+    this.gameKey += 1;
+    this.physics = 'never';
+    this._host.rebuild();
+    void this._host.nextFrame().then(async () => {
+      this._setAnimating(true);
+      await this._scroll.animateTo(this._m, TO_GAME_MS, Curves.easeOut);
+      this._setAnimating(false);
+      this._host.onGameShown?.();
+    });
+  }
+
+  _setAnimating(value: boolean): void {
+    this.isAnimating = value;
+    this._host.rebuild();
+  }
+
+  /** Whether the game page fills the view (a pixel of rounding allowed). */
+  get isFocusOnGame(): boolean {
+    return this._scroll.offset >= this._m - 1;
+  }
+
+  /** The back action on the page: ask to close on the game; on the modes, go down to the game instead. */
+  shouldAsk(): boolean {
+    if (this.isFocusOnGame) return true;
+    this._scroll.jumpTo(this._m);
+    return false;
+  }
+}

@@ -1,0 +1,14 @@
+// The moment the game page can be played after a move to it, as a performance mark the benchmark
+// reads (the newest one counts).
+export const GAME_READY_MARK = 'tellwick:game-ready';
+
+export function markGameReady(): void {
+  requestAnimationFrame(() => {
+    try {
+      performance.clearMarks(GAME_READY_MARK);
+      performance.mark(GAME_READY_MARK);
+    } catch {
+      // No performance timeline: nothing to measure.
+    }
+  });
+}

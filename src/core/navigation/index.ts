@@ -1,0 +1,18 @@
+export { AppNavigator, showBottomSheet, openBottomSheet, showOverlay } from './AppNavigator';
+export type { BottomSheetOptions } from './AppNavigator';
+export { NavigatorState } from './NavigatorState';
+export type { NavigatorSnapshot, RootBackHandler } from './NavigatorState';
+export { NavigatorRoute } from './NavigatorRoute';
+export type { PopReason, RouteKind, RouteSettings, SheetDetent, SheetLook } from './NavigatorRoute';
+export { OverlayEntry, OverlayState } from './OverlayState';
+export type { OverlayOptions } from './OverlayState';
+export { NavigatorHost } from './NavigatorHost';
+export type { NavigatorHostProps } from './NavigatorHost';
+export { DEFAULT_BARRIER_COLOR } from './SheetRouteView';
+export { MakeNavigatorPopable, useNavigatorPopable } from './MakeNavigatorPopable';
+export type { MakeNavigatorPopableProps } from './MakeNavigatorPopable';
+export { AppPreventClosing, useAppPreventClosing, onBackOnPage } from './AppPreventClosing';
+export type { AppPreventClosingOptions, AppPreventClosingProps } from './AppPreventClosing';
+export { AppCloseDialog } from './AppCloseDialog';
+export { useNavigator, useRoute } from './routeContext';
+export { useDialogFocus } from './dialogFocus';
