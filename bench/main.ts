@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
-import { buildApp, buildBaseline } from './lib/build';
+import { buildApp, buildBaseline, buildTestApp } from './lib/build';
 import { serve } from './lib/server';
 import type { Served } from './lib/server';
 import type { BenchContext, MeasurementResult } from './lib/types';
@@ -31,7 +31,10 @@ async function main(): Promise<number> {
   const executablePath = findChromium();
   if (!executablePath)
     throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROME_PATH.');
-  if (!process.argv.includes('--skip-build')) buildApp();
+  if (!process.argv.includes('--skip-build')) {
+    buildApp();
+    buildTestApp();
+  }
   const distDir = path.resolve('dist');
   const baselineDir = await buildBaseline();
 
@@ -43,11 +46,14 @@ async function main(): Promise<number> {
     servers.push(app);
     const baseline = await serve(baselineDir);
     servers.push(baseline);
+    const testApp = await serve(path.resolve('dist-test'));
+    servers.push(testApp);
     const context: BenchContext = {
       options: { pairs },
       distDir,
       appUrl: app.url,
       baselineUrl: baseline.url,
+      testUrl: testApp.url,
       browser,
       log: (line) => console.log(line),
     };

@@ -25,8 +25,8 @@ type Demo = {
 
 let demo: Demo | undefined;
 
-async function openDemo(size: PhoneSize = 'tall', path = '?nav'): Promise<Demo> {
-  const phone = await openPhone({ size, path });
+async function openDemo(size: PhoneSize = 'tall', path = '?nav', reducedMotion = false): Promise<Demo> {
+  const phone = await openPhone({ size, path, reducedMotion });
   const { page } = phone;
   await page.getByRole('heading', { name: 'Navigator' }).waitFor();
   let cdp: CDPSession | undefined;
@@ -140,6 +140,8 @@ describe('the guarded page', () => {
 
     await d.page.goBack();
     await expect.poll(() => dialog.isVisible()).toBe(true);
+    // The question takes its own back step one frame after it shows.
+    await expect.poll(() => d.routes()).toEqual(['MakeNavigatorPopable']);
     await d.page.goBack();
     await expect.poll(() => dialog.count()).toBe(0);
     expect(d.page.url()).toContain('?nav');
@@ -216,5 +218,16 @@ describe('barriers, locked sheets, prompts and the keyboard', () => {
     await expect.poll(() => modal.count()).toBe(0);
     expect(await d.page.evaluate(() => document.activeElement?.textContent)).toBe('Open modal sheet');
     await expect.poll(() => d.depth()).toBe(1);
+  });
+
+  it('with reduced motion a sheet stands in place at once instead of sliding up', async () => {
+    const d = await openDemo('tall', '?nav', true);
+    await d.button('Open sheet').tap();
+    const sheet = d.sheet('Demo sheet');
+    await expect.poll(() => sheet.isVisible()).toBe(true);
+    const early = await sheet.boundingBox();
+    await d.page.waitForTimeout(400);
+    const settled = await sheet.boundingBox();
+    expect(early?.y).toBeCloseTo(settled?.y ?? -1, 0);
   });
 });

@@ -8,6 +8,11 @@ export function buildApp(): void {
   execFileSync('npm', ['run', 'build'], { stdio: 'inherit' });
 }
 
+/** The test build, whose kit pages some measurements drive. */
+export function buildTestApp(): void {
+  execFileSync('npm', ['run', 'build:test'], { stdio: 'inherit' });
+}
+
 /** Builds bench/baseline the way the app is built and returns the output folder. */
 export async function buildBaseline(): Promise<string> {
   const outDir = path.resolve('bench/results/baseline-dist');

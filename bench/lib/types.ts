@@ -15,6 +15,8 @@ export type BenchContext = {
   appUrl: string;
   /** Address of the served minimal React page, ending in "/". */
   baselineUrl: string;
+  /** Address of the served test build (its kit pages and test handles), ending in "/". */
+  testUrl: string;
   browser: Browser;
   log(line: string): void;
 };

@@ -14,3 +14,4 @@ export * from './theme';
 export * from './graphics';
 export * from './animations';
 export * from './engagement';
+export * from './deck';

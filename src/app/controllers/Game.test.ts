@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConnection, AppLog, AppStorage } from '../../core';
+import { AppBasics, AppConnection, AppLog, AppStorage } from '../../core';
 import { CUSTOM_STORAGE_KEY, Mode, ModeController, TellwickPhrase } from '../../party';
 import { ActionButtonType } from '../components/ActionButtonType';
 import { ModeEntry, NameEntry, PhraseEntry, SwipeEntry } from '../components/cards';
 import { EmptyEntry, SwipeDirection, createGameDeckController } from '../components/gameDeck';
 import type { GameEntry } from '../components/gameDeck';
+import { LNG } from '../helpers/LNG';
 import { playersToJSON, Player } from '../models/Player';
 import { Pages } from '../pages/PagesCallbacks';
 import { Game } from './Game';
@@ -29,7 +30,7 @@ class FakeDeck {
   throwCard(direction: SwipeDirection = SwipeDirection.left): void {
     this.controller.onDrag(direction);
     this.top = this.slot;
-    this.seen.push(describe(this.top));
+    this.seen.push(readCard(this.top));
     this.controller.onSwipeCompleted(direction);
     this.slot = new EmptyEntry();
   }
@@ -41,7 +42,7 @@ class FakeDeck {
 }
 
 /** A card as it reads when it comes on top (the name is read then, as the card's face reads it). */
-function describe(entry: GameEntry): string {
+function readCard(entry: GameEntry): string {
   if (entry instanceof PhraseEntry) {
     const player = Game.isWithNames ? `@${Game.currentPlayer?.name ?? ''}` : '';
     return `${entry.phrase.indexID}${player}`;
@@ -80,6 +81,7 @@ let broadcasts: (ActionButtonType | undefined)[];
 beforeEach(async () => {
   AppLog._resetForTests();
   await AppLog.init();
+  AppBasics.registerBridgedInterfaceTexts(() => LNG.allStrings());
   const stored = new Map<string, string>();
   AppStorage._resetForTests({
     kind: 'web',
@@ -103,6 +105,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   AppConnection._hasInternet = false;
+  AppBasics.registerBridgedInterfaceTexts(undefined);
 });
 
 async function boot(): Promise<void> {

@@ -1,7 +1,7 @@
 // A page of the test build only: the swipe deck with numbered cards and a next button, laid out like the
 // game screen, so that browser tests and the deck benchmark have something to drive.
 import { useEffect, useState, type ReactElement } from 'react';
-import { StackDeck, StackDeckController } from '../../core/deck';
+import { StackDeck, StackDeckController } from '../../core';
 import { LNG } from '../helpers/LNG';
 import type { DeckDemoHandle, DeckDemoWindow } from './DeckDemoHandle';
 import { NumberedEntry } from './NumberedEntry';

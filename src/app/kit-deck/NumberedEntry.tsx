@@ -1,6 +1,6 @@
 // The demo's card: a big number on a plain face.
 import type { ReactNode } from 'react';
-import { StackEntry } from '../../core/deck';
+import { StackEntry } from '../../core';
 
 const DARK_TEXT = '#393149';
 const ACCENT = '#FF003D';

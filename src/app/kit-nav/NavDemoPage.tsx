@@ -42,7 +42,8 @@ function prepare(handle: NavDemoHandle): void {
   // The page runs without the boot run, so it sets up what the navigator's pieces read.
   AppBasics.lightTheme ??= { ...THEME_SEED };
   AppBasics.darkTheme ??= { ...THEME_SEED };
-  if (!AppBasics.bridgedInterfaceTranslations) AppBasics.registerBridgedInterfaceTexts(() => LNG.allStrings());
+  if (!AppBasics.bridgedInterfaceTranslations)
+    AppBasics.registerBridgedInterfaceTexts(() => LNG.allStrings());
   void AppLog.init();
   void loadAppFonts();
   (window as NavDemoWindow).navDemo = handle;
@@ -51,7 +52,9 @@ function prepare(handle: NavDemoHandle): void {
 function SheetBody({ title, text, onAnother }: { title: string; text: string; onAnother?: () => void }) {
   const route = useRoute();
   return (
-    <div style={{ ...column, padding: '4px 24px 28px', color: DARK, fontFamily: 'Nunito Variable, sans-serif' }}>
+    <div
+      style={{ ...column, padding: '4px 24px 28px', color: DARK, fontFamily: 'Nunito Variable, sans-serif' }}
+    >
       <h2 style={{ margin: 0, fontSize: 24, fontWeight: 900 }}>{title}</h2>
       <StyledText style={{ fontSize: 18, color: DARK }}>{text}</StyledText>
       {onAnother ? <AppButton text={t.openAnother} padding={small} onPressed={onAnother} /> : null}
@@ -85,7 +88,14 @@ function DemoPrompt({ entry, onClosed }: { entry: OverlayEntry; onClosed: (reaso
           aria-modal="true"
           aria-label={t.promptLabel}
           tabIndex={-1}
-          style={{ ...column, background: '#FFFFFF', borderRadius: 20, padding: 24, width: '70%', outline: 'none' }}
+          style={{
+            ...column,
+            background: '#FFFFFF',
+            borderRadius: 20,
+            padding: 24,
+            width: '70%',
+            outline: 'none',
+          }}
         >
           <StyledText style={{ fontSize: 22, fontWeight: 900, color: DARK }}>{t.promptLabel}</StyledText>
           <AppButton text={LNG.text('generalClose')} padding={small} onPressed={() => close('button')} />

@@ -71,7 +71,12 @@ function CloseDialogView({
             {questionText}
           </p>
           <div style={{ height: 30 }} />
-          <AppButton width="100%" gradient={theme.gradient} text={acceptText} onPressed={() => onAnswer(true)} />
+          <AppButton
+            width="100%"
+            gradient={theme.gradient}
+            text={acceptText}
+            onPressed={() => onAnswer(true)}
+          />
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <AppButton backgroundColor="transparent" onPressed={() => onAnswer(false)}>
               <span style={textStyleCss(theme.normalStyle)}>{cancelText}</span>

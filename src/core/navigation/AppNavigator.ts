@@ -24,7 +24,9 @@ export class AppNavigator {
    * The navigator of a page: the one navigator, while a host shows it and the page (a scaffold
    * key or a context, the newest valid context by default) is mounted; otherwise undefined.
    */
-  static of(page: ScaffoldKey | PageContext | undefined = AppBasics.latestValidContext): NavigatorState | undefined {
+  static of(
+    page: ScaffoldKey | PageContext | undefined = AppBasics.latestValidContext,
+  ): NavigatorState | undefined {
     const state = AppNavigator._state;
     if (!state.isHosted) return undefined;
     if (page === undefined) return AppBasics.skeletonKey ? undefined : state;

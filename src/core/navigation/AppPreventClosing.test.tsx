@@ -144,7 +144,11 @@ function Prompt({ onClosed }: { onClosed: () => void }): ReactElement | null {
 }
 
 describe('prompts with a back step of their own', () => {
-  async function withPrompt(): Promise<{ navigator: NavigatorState; closed: () => number; back(): Promise<void> }> {
+  async function withPrompt(): Promise<{
+    navigator: NavigatorState;
+    closed: () => number;
+    back(): Promise<void>;
+  }> {
     let closed = 0;
     const phone = await hostNavigator(
       <AppPreventClosing>

@@ -64,10 +64,7 @@ export function useAppPreventClosing(options: AppPreventClosingOptions = {}): vo
   });
   const host = useHostNavigator();
   const target = options.navigator ?? host ?? AppNavigator.state;
-  useEffect(
-    () => target.addRootBackHandler(() => onBackOnPage(target, latest.current)),
-    [target],
-  );
+  useEffect(() => target.addRootBackHandler(() => onBackOnPage(target, latest.current)), [target]);
 }
 
 export function AppPreventClosing({ children, ...options }: AppPreventClosingProps): ReactElement {

@@ -50,7 +50,11 @@ export function useNavigatorPopable(onPop: () => void, navigator?: NavigatorStat
   }, [chosen]);
 }
 
-export function MakeNavigatorPopable({ children, onPop, navigator }: MakeNavigatorPopableProps): ReactElement {
+export function MakeNavigatorPopable({
+  children,
+  onPop,
+  navigator,
+}: MakeNavigatorPopableProps): ReactElement {
   useNavigatorPopable(onPop, navigator);
   return <>{children}</>;
 }

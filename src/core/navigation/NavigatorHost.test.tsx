@@ -87,13 +87,16 @@ describe('sheets on the navigator', () => {
   it.each([
     { dismissible: true, closes: true },
     { dismissible: false, closes: false },
-  ])('Escape closes the top sheet only when it is dismissible ($dismissible)', async ({ dismissible, closes }) => {
-    await open({ modal: true, dismissible, navigator: phone.navigator });
-    await act(async () => fireEvent.keyDown(window, { key: 'Escape' }));
-    await phone.settle();
-    expect(phone.navigator.canPop()).toBe(!closes);
-    expect(phone.browser.depth).toBe(closes ? 1 : 2);
-  });
+  ])(
+    'Escape closes the top sheet only when it is dismissible ($dismissible)',
+    async ({ dismissible, closes }) => {
+      await open({ modal: true, dismissible, navigator: phone.navigator });
+      await act(async () => fireEvent.keyDown(window, { key: 'Escape' }));
+      await phone.settle();
+      expect(phone.navigator.canPop()).toBe(!closes);
+      expect(phone.browser.depth).toBe(closes ? 1 : 2);
+    },
+  );
 
   it('calls onClose once with how the sheet was closed', async () => {
     const onClose = vi.fn();
@@ -115,13 +118,14 @@ describe('sheets on the navigator', () => {
     await act(async () => fireEvent.keyDown(window, { key: 'Escape' }));
     expect(phone.navigator.canPop()).toBe(true);
   });
-
 });
 
 describe('the navigator of a page', () => {
   it('is the hosted navigator while the page is mounted, found through the skeleton key', async () => {
     phone.view.unmount();
-    const hosted = await hostNavigator(<p>app</p>, { navigator: (open) => AppNavigator._resetForTests(open) });
+    const hosted = await hostNavigator(<p>app</p>, {
+      navigator: (open) => AppNavigator._resetForTests(open),
+    });
     const stale = new ScaffoldKey();
     expect(AppNavigator.of(stale)).toBeUndefined();
     await act(async () => {

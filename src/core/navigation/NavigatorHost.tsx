@@ -80,7 +80,10 @@ function topBlockingLayer(routes: readonly NavigatorRoute[], overlays: readonly 
   return 0;
 }
 
-export function NavigatorHost({ children, navigator = AppNavigator.state }: NavigatorHostProps): ReactElement {
+export function NavigatorHost({
+  children,
+  navigator = AppNavigator.state,
+}: NavigatorHostProps): ReactElement {
   const snapshot = useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
     () => navigator.getSnapshot(),
@@ -117,7 +120,13 @@ export function NavigatorHost({ children, navigator = AppNavigator.state }: Navi
           if (route.kind === 'placeholder') return null;
           if (route.kind === 'page')
             return (
-              <PageRouteView key={route.id} route={route} active={route.isActive} inert={inert} zIndex={zIndex} />
+              <PageRouteView
+                key={route.id}
+                route={route}
+                active={route.isActive}
+                inert={inert}
+                zIndex={zIndex}
+              />
             );
           return layer ? (
             <SheetRouteView

@@ -54,6 +54,7 @@ export function SheetRouteView({
   const dismiss = (): void => {
     if (dismissible) navigator.removeRoute(route, undefined, 'dismiss');
   };
+  const showHandle = look.showHandle ?? dismissible;
   const panel: CSSProperties = look.unstyled
     ? { backgroundColor: 'transparent', boxShadow: 'none' }
     : {
@@ -63,9 +64,9 @@ export function SheetRouteView({
         maxWidth: AppBasics.maxContentWidth,
         borderTopLeftRadius: 20,
         borderTopRightRadius: 20,
+        paddingTop: showHandle ? 0 : 24,
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       };
-  const showHandle = look.showHandle ?? dismissible;
 
   return (
     <Sheet

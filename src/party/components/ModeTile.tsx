@@ -44,7 +44,14 @@ export function ModeTile({ mode, elevation, button, buttonWidth, onRefresh }: Mo
   return (
     <div className="twk-mode-tile" data-mode={mode.modeID} style={cardCss(elevation)}>
       <div className="twk-mode-tile__text" style={{ minWidth: 1.2 * buttonWidth }}>
-        <img className="twk-mode-tile__icon" src={mode.assetPath} width={30} height={30} alt="" draggable={false} />
+        <img
+          className="twk-mode-tile__icon"
+          src={mode.assetPath}
+          width={30}
+          height={30}
+          alt=""
+          draggable={false}
+        />
         <span className="twk-mode-tile__title" style={partyTextCss(800, 20)}>
           {mode.title ?? ''}
         </span>

@@ -44,7 +44,12 @@ export function GameScreen({ controller }: { controller: GameDeckController }): 
       </h1>
       <div
         data-top-bar=""
-        style={{ flex: 'none', width, height: TOP_BAR_HEIGHT, marginTop: TOP_BAR_MARGIN + metrics.padding.top }}
+        style={{
+          flex: 'none',
+          width,
+          height: TOP_BAR_HEIGHT,
+          marginTop: TOP_BAR_MARGIN + metrics.padding.top,
+        }}
       />
       <div className="twk-game__deck" style={{ flex: tall ? 5 : 8 }}>
         <div className="twk-game__deck-box">
@@ -64,7 +69,10 @@ export function GameScreen({ controller }: { controller: GameDeckController }): 
           </SmartWidthBox>
         </div>
       ) : null}
-      <div data-modes-strip="" style={{ flex: 'none', height: MODES_STRIP_HEIGHT + metrics.padding.bottom }} />
+      <div
+        data-modes-strip=""
+        style={{ flex: 'none', height: MODES_STRIP_HEIGHT + metrics.padding.bottom }}
+      />
     </main>
   );
 }

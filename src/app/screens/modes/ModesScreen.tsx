@@ -4,7 +4,14 @@
 import { useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
 import { AppLog, AppStorage, Button, SmartWidthBox, textStyleCss } from '../../../core';
-import { CustomizeTile, KID_FRIENDLY_KEY, ModeController, ModeTileRender, RefreshSlot, helper } from '../../../party';
+import {
+  CustomizeTile,
+  KID_FRIENDLY_KEY,
+  ModeController,
+  ModeTileRender,
+  RefreshSlot,
+  helper,
+} from '../../../party';
 import type { Mode } from '../../../party';
 import { Game } from '../../controllers/Game';
 import { Data } from '../../helpers/Data';
@@ -72,8 +79,18 @@ export function ModesScreen(): ReactElement {
           {listedModes().map((mode) => (
             <ModeTileRender key={mode.modeID} mode={mode} onPlay={playMode} onRefresh={refresh} />
           ))}
-          <CustomizeTile mode={ModeController.mixedMode} modes={catalogue} onPlay={play} onRefresh={refresh} />
-          <CustomizeTile mode={ModeController.customMode} modes={catalogue} onPlay={play} onRefresh={refresh} />
+          <CustomizeTile
+            mode={ModeController.mixedMode}
+            modes={catalogue}
+            onPlay={play}
+            onRefresh={refresh}
+          />
+          <CustomizeTile
+            mode={ModeController.customMode}
+            modes={catalogue}
+            onPlay={play}
+            onRefresh={refresh}
+          />
         </div>
         <div className="twk-modes__down">
           <Button

@@ -19,7 +19,7 @@ import './GameViewport.css';
 function nothing(): void {}
 
 export class GameViewport {
-  readonly modesScreen: ReactElement = <ModesScreen />;
+  readonly modesScreen: ReactElement = (<ModesScreen />);
   readonly _showModesHook = new Atomic<() => void>(nothing);
   readonly _showGameHook = new Atomic<() => void>(nothing);
 
@@ -27,6 +27,16 @@ export class GameViewport {
 
   showModes(): void {
     this._showModesHook.value();
+  }
+
+  /** Points the two hooks at the view's state; the returned function points them back at nothing. */
+  bindHooks(showGame: () => void, showModes: () => void): () => void {
+    this._showGameHook.value = showGame;
+    this._showModesHook.value = showModes;
+    return () => {
+      if (this._showGameHook.value === showGame) this._showGameHook.value = nothing;
+      if (this._showModesHook.value === showModes) this._showModesHook.value = nothing;
+    };
   }
 
   showGame(): void {
@@ -57,31 +67,30 @@ export function GameViewportView({ viewport }: { viewport: GameViewport }): Reac
   const gameKey = useRef<HTMLDivElement>(null);
   const [, setBuild] = useState(0);
   const [controller] = useState(() => new PageScroller());
-  const [state] = useState(
-    () =>
-      new _GameViewportState({
-        scroll: controller,
-        measureModes: () => height(modeKey.current),
-        measureGame: () => height(gameKey.current),
-        screenHeight: () => scrollKey.current?.clientHeight ?? window.innerHeight,
-        nextFrame,
-        rebuild: () => setBuild((count) => count + 1),
-        modeSelect: () => Pages.modeSelect(),
-        requestNotificationPermission,
-        onGameShown: markGameReady,
-      }),
-  );
+  const [state] = useState(() => new _GameViewportState());
 
   useLayoutEffect(() => {
+    state.attach({
+      scroll: controller,
+      measureModes: () => height(modeKey.current),
+      measureGame: () => height(gameKey.current),
+      screenHeight: () => scrollKey.current?.clientHeight ?? window.innerHeight,
+      nextFrame,
+      rebuild: () => setBuild((count) => count + 1),
+      modeSelect: () => Pages.modeSelect(),
+      requestNotificationPermission,
+      onGameShown: markGameReady,
+    });
     controller.attach(scrollKey.current, totalKey.current);
     const stopListening = controller.addListener(() => state.onScroll());
-    viewport._showGameHook.value = () => state.showGameNow();
-    viewport._showModesHook.value = () => state.showModes();
+    const unbind = viewport.bindHooks(
+      () => state.showGameNow(),
+      () => state.showModes(),
+    );
     return () => {
       stopListening();
+      unbind();
       controller.dispose();
-      viewport._showGameHook.value = nothing;
-      viewport._showModesHook.value = nothing;
     };
   }, [controller, state, viewport]);
 
@@ -104,7 +113,7 @@ export function GameViewportView({ viewport }: { viewport: GameViewport }): Reac
 
   const scrollable = state.physics === 'bouncing' && !state.isAnimating;
   useLayoutEffect(() => {
-    controller.bouncing = scrollable;
+    controller.setBouncing(scrollable);
   }, [controller, scrollable]);
   const scrollStyle: CSSProperties = {
     overflowY: scrollable ? 'auto' : 'hidden',
@@ -129,7 +138,12 @@ export function GameViewportView({ viewport }: { viewport: GameViewport }): Reac
           foreground={
             <div ref={scrollKey} className="twk-viewport__scroll" style={scrollStyle}>
               <div ref={totalKey} className="twk-viewport__column">
-                <div ref={modeKey} data-viewport-page="modes" inert={onGame} aria-hidden={onGame || undefined}>
+                <div
+                  ref={modeKey}
+                  data-viewport-page="modes"
+                  inert={onGame}
+                  aria-hidden={onGame || undefined}
+                >
                   {viewport.modesScreen}
                 </div>
                 {state.showGame && (

@@ -45,7 +45,22 @@ export class _GameViewportState {
   /** Changes whenever the game page must start afresh. */
   gameKey = 0;
 
-  constructor(private readonly _host: ViewportHost) {}
+  private _hostOrNone: ViewportHost | undefined;
+
+  constructor(host?: ViewportHost) {
+    this._hostOrNone = host;
+  }
+
+  /** Connects the state to the view that measures, scrolls and draws it. */
+  attach(host: ViewportHost): void {
+    this._hostOrNone = host;
+  }
+
+  private get _host(): ViewportHost {
+    const host = this._hostOrNone;
+    if (!host) throw new Error('The game view state is not attached to a view');
+    return host;
+  }
 
   private get _scroll(): ViewportScroll {
     return this._host.scroll;

@@ -59,7 +59,8 @@ export class PageScroller implements ViewportScroll {
       if (event.touches.length > 0) return;
       this._touching = false;
       this._touchY = undefined;
-      if (this._overscroll !== 0 && !this._run) void this.animateTo(this._clamped(this.offset), SPRING_BACK_MS, Curves.easeOut);
+      if (this._overscroll !== 0 && !this._run)
+        void this.animateTo(this._clamped(this.offset), SPRING_BACK_MS, Curves.easeOut);
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     element.addEventListener('touchstart', onTouchStart, { passive: true });
@@ -81,7 +82,7 @@ export class PageScroller implements ViewportScroll {
   }
 
   /** Whether a pull past the ends moves the pages (the bouncing behaviour). */
-  set bouncing(value: boolean) {
+  setBouncing(value: boolean): void {
     this._bouncing = value;
   }
 

@@ -16,7 +16,11 @@ export const TEXTS: Record<string, string> = {
   generalCloseAppText: 'Leave the game?',
 };
 
-const SEED = { primaryColor: 0xffff003d, primaryGradient: [0xffff003d, 0xffff006f], fontFamily: 'Nunito' } as const;
+const SEED = {
+  primaryColor: 0xffff003d,
+  primaryGradient: [0xffff003d, 0xffff006f],
+  fontFamily: 'Nunito',
+} as const;
 
 export interface HostedNavigator {
   readonly browser: FakeBrowser;
