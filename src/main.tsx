@@ -108,6 +108,11 @@ async function mountTestPage(): Promise<boolean> {
     root().render(<deck.DeckDemoPage />);
     return true;
   }
+  const nav = await import('./app/kit-nav');
+  if (nav.isNavDemoRequested()) {
+    root().render(<nav.NavDemoPage />);
+    return true;
+  }
   return false;
 }
 

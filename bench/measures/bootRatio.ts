@@ -1,24 +1,27 @@
 // Boot-to-interactive of the app against the minimal React page, served the same way, loaded
-// cold on a throttled phone, alternating the two. Both pages set the performance mark
-// "tellwick:interactive" one frame after their first page is committed; its time is read from
-// the page's own clock.
+// cold on a throttled phone, alternating the two. The app counts as interactive when the start
+// screen's button can be pressed (the mark "tellwick:start-ready", one frame after the start
+// screen is committed); the minimal page sets "tellwick:interactive" one frame after its first
+// commit. Times are read from each page's own clock.
 import { median } from '../lib/stats';
 import { CPU_SLOWDOWN, openBenchPhone } from '../lib/phone';
 import type { BenchContext, Measurement } from '../lib/types';
 
 export const BOOT_RATIO_BUDGET = 2.0;
-const MARK = 'tellwick:interactive';
+const BASELINE_MARK = 'tellwick:interactive';
+/** Set by the start screen one frame after it is on screen with its button. */
+export const START_READY_MARK = 'tellwick:start-ready';
 // Set by the app's boot run; they split its time into phases.
 const BOOT_START = 'tellwick:boot-start';
 const BOOT_END = 'tellwick:boot-end';
 
 type BootMarks = { interactive: number; bootStart?: number; bootEnd?: number };
 
-async function bootTime(context: BenchContext, url: string): Promise<BootMarks> {
+async function bootTime(context: BenchContext, url: string, mark: string): Promise<BootMarks> {
   const phone = await openBenchPhone(context.browser);
   try {
     await phone.page.goto(url, { waitUntil: 'commit' });
-    await phone.page.waitForFunction((mark) => performance.getEntriesByName(mark, 'mark').length > 0, MARK, {
+    await phone.page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, mark, {
       timeout: 60_000,
       polling: 50,
     });
@@ -29,7 +32,7 @@ async function bootTime(context: BenchContext, url: string): Promise<BootMarks> 
         bootStart: performance.getEntriesByName(start, 'mark')[0]?.startTime,
         bootEnd: performance.getEntriesByName(end, 'mark')[0]?.startTime,
       }),
-      [MARK, BOOT_START, BOOT_END] as const,
+      [mark, BOOT_START, BOOT_END] as const,
     );
   } finally {
     await phone.close();
@@ -43,13 +46,16 @@ export const bootRatio: Measurement = {
     const baseline: number[] = [];
     const phases = { beforeBoot: [] as number[], bootRun: [] as number[], afterBoot: [] as number[] };
     // One unmeasured load of each, so disk and server caches are warm for both alike.
-    await bootTime(context, context.appUrl);
-    await bootTime(context, context.baselineUrl);
+    await bootTime(context, context.appUrl, START_READY_MARK);
+    await bootTime(context, context.baselineUrl, BASELINE_MARK);
     for (let pair = 0; pair < context.options.pairs; pair++) {
       // Alternate which goes first, so neither profits from the order.
       const order = pair % 2 === 0 ? (['app', 'baseline'] as const) : (['baseline', 'app'] as const);
       for (const which of order) {
-        const marks = await bootTime(context, which === 'app' ? context.appUrl : context.baselineUrl);
+        const marks =
+          which === 'app'
+            ? await bootTime(context, context.appUrl, START_READY_MARK)
+            : await bootTime(context, context.baselineUrl, BASELINE_MARK);
         (which === 'app' ? app : baseline).push(marks.interactive);
         if (which === 'app' && marks.bootStart !== undefined && marks.bootEnd !== undefined) {
           phases.beforeBoot.push(marks.bootStart);
@@ -64,10 +70,10 @@ export const bootRatio: Measurement = {
     const appMedian = median(app);
     const baselineMedian = median(baseline);
     return [
-      { name: 'app boot-to-interactive (median)', value: appMedian, unit: 'ms' },
+      { name: 'app boot to the start button ready (median)', value: appMedian, unit: 'ms' },
       { name: '  of which: page start to boot run (median)', value: median(phases.beforeBoot), unit: 'ms' },
       { name: '  of which: boot run (median)', value: median(phases.bootRun), unit: 'ms' },
-      { name: '  of which: boot end to interactive (median)', value: median(phases.afterBoot), unit: 'ms' },
+      { name: '  of which: boot end to start button ready (median)', value: median(phases.afterBoot), unit: 'ms' },
       { name: 'minimal React page (median)', value: baselineMedian, unit: 'ms' },
       {
         name: 'boot ratio app / minimal React',

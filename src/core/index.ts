@@ -15,3 +15,4 @@ export * from './graphics';
 export * from './animations';
 export * from './engagement';
 export * from './deck';
+export * from './navigation';

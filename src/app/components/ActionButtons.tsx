@@ -77,7 +77,7 @@ function ActionButton({ type, onPressed }: { type: ActionButtonType; onPressed: 
 function FadingFace({ children }: { children: ReactElement }): ReactElement {
   const present = useIsPresent();
   return (
-    <div inert={!present} style={{ margin: '0 35px', pointerEvents: present ? undefined : 'none' }}>
+    <div data-action-face="" inert={!present} style={{ margin: '0 35px', pointerEvents: present ? undefined : 'none' }}>
       {children}
     </div>
   );

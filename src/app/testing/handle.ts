@@ -3,6 +3,7 @@
 // (several separated by commas), or later through the handle.
 import { AppConnection, AppLog, AppStorage } from '../../core';
 import type { AppConfiguration, BootContext } from '../../core';
+import { CUSTOM_MODE_ID, MIXED_MODE_ID, ModeController } from '../../party';
 import { Game } from '../controllers/Game';
 import { LNG } from '../helpers/LNG';
 import type { BootFailureMode, GameProbe, TellwickTestHandle } from './types';
@@ -67,6 +68,18 @@ function probeGame(): GameProbe {
   };
 }
 
+function startGame(modeID: string): boolean {
+  const mode =
+    modeID === MIXED_MODE_ID
+      ? ModeController.mixedMode
+      : modeID === CUSTOM_MODE_ID
+        ? ModeController.customMode
+        : ModeController.modes.get(modeID);
+  if (!mode) return false;
+  Game.startGame(mode);
+  return true;
+}
+
 export function installTestHandle(configuration: AppConfiguration): void {
   for (const [name, mode] of parseFailures(window.location.search)) failures.set(name, mode);
   const handle: TellwickTestHandle = {
@@ -79,6 +92,7 @@ export function installTestHandle(configuration: AppConfiguration): void {
       failures.set(name, mode);
     },
     game: probeGame,
+    startGame,
     setStorage: (key, value) => AppStorage.setKey(key, value),
   };
   window.__tellwick = handle;

@@ -16,6 +16,7 @@ import type { AdvancedConfiguration } from './AdvancedConfiguration';
 import { AppWakeLock } from './AppWakeLock';
 import { _BootMain } from './BootMain';
 import { RouteEnsureBooted } from './RouteEnsureBooted';
+import { NavigatorHost } from '../navigation';
 
 const MODULE = 'AppSkeleton';
 export const DEFAULT_ROUTE_NAME = '/';
@@ -127,11 +128,13 @@ function AppSkeletonView({ skeleton }: { skeleton: AppSkeleton }): ReactElement 
   return (
     <div ref={root} style={rootStyle}>
       {page ? (
-        <RouteEnsureBooted
-          child={page}
-          bootMain={<_BootMain key="guard" configuration={skeleton.configuration} />}
-          configuration={skeleton.configuration}
-        />
+        <NavigatorHost>
+          <RouteEnsureBooted
+            child={page}
+            bootMain={<_BootMain key="guard" configuration={skeleton.configuration} />}
+            configuration={skeleton.configuration}
+          />
+        </NavigatorHost>
       ) : (
         <div style={diagnosticStyle}>Routing was not set up: the app has no route to show.</div>
       )}

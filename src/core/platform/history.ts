@@ -115,7 +115,9 @@ class WebHistory implements NavigationHistory {
       }
     }
     const onPopState = (event: Event): void => this._onPopState((event as PopStateEvent).state);
-    const onActivation = (): void => {
+    const onActivation = (event: Event): void => {
+      // Escape is the one key press that grants no activation.
+      if ((event as KeyboardEvent).key === 'Escape') return;
       removeActivation();
       this._arm();
     };

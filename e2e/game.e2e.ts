@@ -1,0 +1,254 @@
+// The play loop on the game screen of the test build, at both phone sizes with touch: throws by
+// drag and by the action button, spring backs, the button's faces, the first card of a deck, the
+// name cards, a mode without statements, and the pile's geometry at rest, mid-drag and mid-swap.
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { closeBrowser, PHONE_SIZES, shot, type PhoneSize } from './support/harness';
+import { rotationDegrees, shiftPixels } from './support/pages/deck';
+import { GamePage, type GameLayers } from './support/pages/game';
+
+const LILAC = 'rgb(215, 184, 255)';
+const HALF_WAY = 'rgb(235, 220, 255)';
+const WHITE = 'rgb(255, 255, 255)';
+const PLAYERS = JSON.stringify({ listing: [{ name: 'Ana' }, { name: 'Ben' }, { name: 'Cleo' }] });
+const WITH_NAMES = { players: PLAYERS, 'play-with-names': 'true' };
+
+afterAll(async () => {
+  await closeBrowser();
+});
+
+let game: GamePage | undefined;
+
+afterEach(async () => {
+  await game?.close();
+  game = undefined;
+});
+
+async function open(...args: Parameters<typeof GamePage.open>): Promise<GamePage> {
+  game = await GamePage.open(...args);
+  return game;
+}
+
+/** How far above the deck's bottom edge a face ends. */
+function lift(layers: GameLayers, face: { bottom: number }): number {
+  return layers.deck.bottom - face.bottom;
+}
+
+/** The pile at rest: the top card in its box, the cards behind as narrower strips, lilac to white. */
+function expectPileAtRest(layers: GameLayers, width: number): void {
+  const card = width - 70;
+  expect(layers.deck.width).toBe(width);
+  expect(layers.top.face.width).toBeCloseTo(card, 0);
+  expect(layers.top.face.height).toBeCloseTo(layers.deck.height - 50 - 40, 0);
+  expect(lift(layers, layers.top.face)).toBeCloseTo(40, 0);
+  expect(layers.top.opacity).toBe(1);
+  expect(shiftPixels(layers.top.transform)).toBe(0);
+  expect(rotationDegrees(layers.top.transform)).toBe(0);
+  expect(layers.next.face.width).toBeCloseTo(card * 0.925, 0);
+  expect(lift(layers, layers.next.face)).toBeCloseTo(27.75, 0);
+  expect(layers.rear.face.width).toBeCloseTo(card * 0.85, 0);
+  expect(lift(layers, layers.rear.face)).toBeCloseTo(17, 0);
+  expect(layers.back.face.width).toBeCloseTo(card * 0.8, 0);
+  expect(lift(layers, layers.back.face)).toBeCloseTo(24, 0);
+  expect(layers.top.bottomColor).toBe(WHITE);
+  expect(layers.next.bottomColor).toBe(HALF_WAY);
+  expect(layers.rear.bottomColor).toBe(LILAC);
+  expect(layers.back.bottomColor).toBe(LILAC);
+}
+
+describe.each(['tall', 'short'] as PhoneSize[])('the game on a %s phone', (size) => {
+  const width = Math.min(PHONE_SIZES[size].width, 500);
+  const tall = PHONE_SIZES[size].height > 667;
+
+  it('throws a card dragged past half-way and puts the next statement on top', async () => {
+    const game = await open({ size });
+    const dealt = (await game.session()).phraseIds;
+    expect((await game.topCard()).kind).toBe('start');
+
+    await game.touchDrag(-0.65 * width, { holdMs: 100 });
+    await game.waitForGeneralIndex(1);
+    expect(await game.topCard()).toMatchObject({ kind: 'phrase', phraseId: dealt[0] });
+
+    await game.touchDrag(0.65 * width, { holdMs: 100 });
+    await game.waitForGeneralIndex(2);
+    expect(await game.topCard()).toMatchObject({ kind: 'phrase', phraseId: dealt[1] });
+    expectPileAtRest(await game.layers(), width);
+  });
+
+  it('springs a short drag back: nothing advances and the prepared statement waits behind', async () => {
+    const game = await open({ size });
+    const dealt = (await game.session()).phraseIds;
+    await game.touchDrag(-0.25 * width, { holdMs: 150 });
+    await game.page.waitForTimeout(900);
+    expect((await game.session()).generalIndex).toBe(0);
+    expect((await game.topCard()).kind).toBe('start');
+    expect(await game.nextCard()).toMatchObject({ kind: 'phrase', phraseId: dealt[0] });
+    expectPileAtRest(await game.layers(), width);
+  });
+
+  it(`has ${tall ? 'the action button and' : 'no action button and no'} swipe tutorial on the start card`, async () => {
+    const game = await open({ size });
+    expect(await game.actionButtons.count()).toBe(tall ? 1 : 0);
+    expect(await game.page.locator('[data-deck-layer="top"] [data-swipe-tutorial] iframe').count()).toBe(
+      tall ? 1 : 0,
+    );
+  });
+
+  it('starts a deck with the start card in a new session and with the mode card once a card has moved', async () => {
+    const game = await open({ size });
+    expect((await game.topCard()).kind).toBe('start');
+    // Another mode before anything moved: the session is still new.
+    await game.startGame('popular');
+    await game.waitForDeck();
+    expect((await game.topCard()).kind).toBe('start');
+
+    await game.touchDrag(-0.65 * width, { holdMs: 100 });
+    await game.waitForGeneralIndex(1);
+    await game.startGame('love');
+    await game.waitForTop('mode');
+    expect(await game.topCard()).toMatchObject({ kind: 'mode', modeId: 'love' });
+    expect((await game.session()).generalIndex).toBe(0);
+  });
+
+  it('names the player before every statement when playing with names', async () => {
+    const game = await open({ size, storage: WITH_NAMES });
+    const first = (await game.session()).players;
+    expect([...first].sort()).toEqual(['Ana', 'Ben', 'Cleo']);
+
+    await game.touchDrag(-0.65 * width, { holdMs: 100 });
+    await game.waitForTop('name');
+    expect((await game.topCard()).playerName).toBe(first[0]);
+    await shot(game.page, `game-${size}-name-card`);
+
+    await game.touchDrag(-0.65 * width, { holdMs: 100 });
+    await game.waitForGeneralIndex(1);
+    const statement = await game.topCard();
+    expect(statement).toMatchObject({ kind: 'phrase', playerName: first[0] });
+    await shot(game.page, `game-${size}-statement-with-name`);
+
+    await game.touchDrag(-0.65 * width, { holdMs: 100 });
+    await game.waitForTop('name');
+    expect((await game.topCard()).playerName).toBe(first[1]);
+  });
+
+  it('keeps the mode card on top of a mode without statements and says it holds none', async () => {
+    const game = await open({ size, mode: 'custom' });
+    // The session is new, so the start card comes first; the throw shows the mode card.
+    await game.touchDrag(-0.65 * width, { holdMs: 100 });
+    await game.waitForTop('mode');
+    const zero = (await game.text('questionsCountPlural')).replaceAll('%count%', '0');
+    expect((await game.topCard()).text).toContain(zero);
+    await shot(game.page, `game-${size}-empty-deck`);
+
+    await game.touchDrag(-0.65 * width, { holdMs: 100 });
+    await game.page.waitForTimeout(900);
+    await game.waitForTop('mode');
+    expect(await game.topCard()).toMatchObject({ kind: 'mode', modeId: 'custom' });
+    expect(await game.session()).toMatchObject({ generalIndex: 0, isDeckEmpty: true });
+  });
+
+  it('shows the pile at rest, mid-drag and mid-swap as the deck lays it out', async () => {
+    const game = await open({ size });
+    await game.page.waitForTimeout(600);
+    expectPileAtRest(await game.layers(), width);
+    await shot(game.page, `game-${size}-rest`);
+
+    await game.touchDrag(-0.3 * width, { release: false });
+    await game.page.waitForTimeout(100);
+    const dragging = await game.layers();
+    const p = -shiftPixels(dragging.top.transform) / width;
+    expect(p).toBeGreaterThan(0.2);
+    expect(p).toBeLessThan(0.3);
+    // Turned counter-clockwise while it moves left, barely faded; the statement waits behind it.
+    expect(rotationDegrees(dragging.top.transform)).toBeCloseTo(-36 * p, 1);
+    expect(dragging.top.opacity).toBeCloseTo((1 - p) ** (1 / 15), 2);
+    expect(dragging.next.face.width).toBeCloseTo((width - 70) * 0.925, 0);
+    expect((await game.nextCard()).kind).toBe('phrase');
+    await shot(game.page, `game-${size}-mid-drag`);
+
+    await game.touchMoveBy(-0.35 * width, { moves: 8 });
+    await game.page.waitForTimeout(230);
+    const swapping = await game.layers();
+    await shot(game.page, `game-${size}-mid-swap`);
+    await game.touchUp();
+    // Every card behind is on its way to the place of the card in front of it.
+    expect(lift(swapping, swapping.next.face)).toBeGreaterThan(29);
+    expect(lift(swapping, swapping.next.face)).toBeLessThan(39);
+    expect(swapping.next.face.width).toBeGreaterThan((width - 70) * 0.93);
+    expect(swapping.next.face.width).toBeLessThan(width - 70);
+    expect(lift(swapping, swapping.rear.face)).toBeGreaterThan(18);
+    expect(swapping.next.bottomColor).not.toBe(HALF_WAY);
+
+    await game.waitForGeneralIndex(1);
+    expectPileAtRest(await game.layers(), width);
+  });
+});
+
+describe('the action button', () => {
+  /** Taps the button and waits for the throw it starts to end. */
+  async function press(game: GamePage, count: number): Promise<void> {
+    await game.tap(game.actionButton);
+    await game.page.waitForFunction((n) => window.__tellwick!.game().generalIndex + (window.__tellwick!.game().showPlayerCard ? 0 : 0) >= n, 0);
+    void count;
+  }
+
+  it('throws to the left and relabels: Start, Continue, Next player with names', async () => {
+    const game = await open({ storage: WITH_NAMES });
+    const [start, proceed, nextPlayer] = await Promise.all(
+      ['generalStart', 'generalContinue', 'generalNextPlayer'].map((key) => game.text(key)),
+    );
+    expect(await game.actionButton.textContent()).toBe(start);
+    await shot(game.page, 'game-tall-button-start');
+
+    // The card leaves towards the left edge.
+    const shifts: number[] = [];
+    await game.tap(game.actionButton);
+    for (let i = 0; i < 12; i++) {
+      shifts.push(shiftPixels((await game.layers()).top.transform));
+      await game.page.waitForTimeout(30);
+    }
+    expect(Math.min(...shifts)).toBeLessThan(-50);
+    expect(Math.max(...shifts)).toBeLessThanOrEqual(0);
+
+    await game.waitForTop('name');
+    await expect.poll(() => game.actionButton.textContent()).toBe(proceed);
+    await shot(game.page, 'game-tall-button-continue');
+
+    await game.tap(game.actionButton);
+    await game.waitForGeneralIndex(1);
+    await expect.poll(() => game.actionButton.textContent()).toBe(nextPlayer);
+    expect((await game.topCard()).kind).toBe('phrase');
+    await shot(game.page, 'game-tall-button-next-player');
+    void press;
+  });
+
+  it('reads Next without names, cross-fading its faces over 300 ms', async () => {
+    const game = await open();
+    const next = await game.text('generalNext');
+    await game.tap(game.actionButton);
+    // The new face appears while the old one fades out, both in the same place.
+    await game.page.waitForFunction(() => document.querySelectorAll('[data-action-face]').length === 2);
+    const fading = await game.page.evaluate(() =>
+      [...document.querySelectorAll('[data-action-face]')].map((face) => ({
+        opacity: Number(getComputedStyle(face.parentElement!).opacity),
+        inert: face.hasAttribute('inert'),
+        top: face.getBoundingClientRect().top,
+      })),
+    );
+    expect(fading.filter((face) => face.inert)).toHaveLength(1);
+    expect(fading[0]!.top).toBeCloseTo(fading[1]!.top, 0);
+    expect(fading.some((face) => face.opacity > 0 && face.opacity < 1)).toBe(true);
+    await game.page.waitForTimeout(400);
+    expect(await game.page.locator('[data-action-face]').count()).toBe(1);
+    expect(await game.actionButton.textContent()).toBe(next);
+  });
+
+  it('makes one throw of two quick presses', async () => {
+    const game = await open();
+    await game.tap(game.actionButton);
+    await game.tap(game.actionButton);
+    await game.waitForGeneralIndex(1);
+    await game.page.waitForTimeout(1200);
+    expect((await game.session()).generalIndex).toBe(1);
+    expect(await game.topCard()).toMatchObject({ kind: 'phrase', phraseId: (await game.session()).phraseIds[0] });
+  });
+});

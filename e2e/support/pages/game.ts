@@ -1,0 +1,200 @@
+// Page object of the game screen of the test build, opened straight on a mode ("?mode=<id>"): the
+// card on top and the one behind it, touch drags through the DevTools protocol (Playwright's
+// touchscreen only taps), the action button, the deck's layers as measured on screen, and the
+// session as the test handle reports it.
+import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { GameProbe } from '../../../src/app/testing/types';
+import { openPhone, type Phone, type PhoneOptions } from '../harness';
+import type { DeckLayer, DragOptions, Rect } from './deck';
+
+export type GameCard = {
+  /** "phrase", "name", "mode" or "start". */
+  kind: string | null;
+  phraseId: string | null;
+  modeId: string | null;
+  playerName: string | null;
+  text: string;
+};
+
+export type GameLayers = {
+  deck: Rect;
+  back: DeckLayer;
+  rear: DeckLayer;
+  next: DeckLayer;
+  top: DeckLayer & { opacity: number; transform: string };
+};
+
+export type GameOptions = Omit<PhoneOptions, 'path'> & { mode?: string };
+
+export class GamePage {
+  private _finger: { x: number; y: number } | undefined;
+
+  private constructor(
+    readonly phone: Phone,
+    readonly page: Page,
+    private readonly _cdp: CDPSession,
+  ) {}
+
+  static async open(options: GameOptions = {}): Promise<GamePage> {
+    const { mode = 'preparty', ...phoneOptions } = options;
+    const phone = await openPhone({ ...phoneOptions, path: `?mode=${mode}` });
+    const cdp = await phone.context.newCDPSession(phone.page);
+    const game = new GamePage(phone, phone.page, cdp);
+    await game.waitForDeck();
+    return game;
+  }
+
+  async close(): Promise<void> {
+    await this._cdp.detach().catch(() => undefined);
+    await this.phone.close();
+  }
+
+  /** Resolves once a deck with a card on top is on screen (after boot, or after a new deck). */
+  async waitForDeck(): Promise<void> {
+    await this.page.locator('[data-game-screen] [data-deck-layer="top"] [data-card]').waitFor({ timeout: 30_000 });
+  }
+
+  get actionButton(): Locator {
+    return this.page.locator('[data-action-face]:not([inert])').getByRole('button');
+  }
+
+  /** Every button the action area holds now (two while they cross-fade). */
+  get actionButtons(): Locator {
+    return this.page.locator('[data-action-buttons]').getByRole('button');
+  }
+
+  async text(key: string): Promise<string> {
+    return this.page.evaluate((k) => window.__tellwick!.text(k), key);
+  }
+
+  async session(): Promise<GameProbe> {
+    return this.page.evaluate(() => window.__tellwick!.game());
+  }
+
+  async setStorage(key: string, value: string): Promise<void> {
+    await this.page.evaluate(([k, v]) => window.__tellwick!.setStorage(k, v), [key, value] as [string, string]);
+  }
+
+  async startGame(modeID: string): Promise<void> {
+    const started = await this.page.evaluate((id) => window.__tellwick!.startGame(id), modeID);
+    if (!started) throw new Error(`no mode ${modeID}`);
+  }
+
+  async topCard(): Promise<GameCard> {
+    return this.card('top');
+  }
+
+  /** The card in the next-entry place, behind the top card. */
+  async nextCard(): Promise<GameCard> {
+    return this.card('next');
+  }
+
+  private async card(layer: 'top' | 'next'): Promise<GameCard> {
+    return this.page.evaluate((name) => {
+      const card = document.querySelector(`[data-deck-layer="${name}"] [data-card]`);
+      return {
+        kind: card?.getAttribute('data-card') ?? null,
+        phraseId: card?.getAttribute('data-phrase-id') ?? null,
+        modeId: card?.getAttribute('data-mode-id') ?? null,
+        playerName: card?.querySelector('[data-player-name]')?.textContent ?? null,
+        text: card?.textContent ?? '',
+      };
+    }, layer);
+  }
+
+  /** Waits until the statements passed in the deck reach `count`, and the swap has finished. */
+  async waitForGeneralIndex(count: number): Promise<void> {
+    await this.page.waitForFunction((n) => window.__tellwick!.game().generalIndex >= n, count);
+    await this.waitForRest();
+  }
+
+  /** Waits until the card on top is of the given kind. */
+  async waitForTop(kind: string): Promise<void> {
+    await this.page.waitForFunction(
+      (k) => document.querySelector('[data-deck-layer="top"] [data-card]')?.getAttribute('data-card') === k,
+      kind,
+    );
+    await this.waitForRest();
+  }
+
+  /** Waits until the top card stands in its place again, unturned. */
+  async waitForRest(): Promise<void> {
+    await this.page.waitForFunction(() => {
+      const top = document.querySelector<HTMLElement>('[data-deck-layer="top"]');
+      return top !== null && /translateX\(0px\)/.test(top.style.transform) && getComputedStyle(top).opacity === '1';
+    });
+  }
+
+  /** Drags from the middle of the deck by `dx` pixels with one finger. */
+  async touchDrag(dx: number, options: DragOptions = {}): Promise<void> {
+    const { holdMs = 0, release = true } = options;
+    await this.touchDown();
+    await this.touchMoveBy(dx, options);
+    if (holdMs > 0) await this.page.waitForTimeout(holdMs);
+    if (release) await this.touchUp();
+  }
+
+  async touchDown(): Promise<void> {
+    const deck = (await this.layers()).deck;
+    this._finger = { x: deck.left + deck.width / 2, y: deck.top + deck.height / 2 };
+    await this._touch('touchStart', this._finger.x, this._finger.y);
+  }
+
+  async touchMoveBy(dx: number, options: DragOptions = {}): Promise<void> {
+    const { moves = 20, stepMs = 16 } = options;
+    const finger = this._finger;
+    if (!finger) throw new Error('no finger is down');
+    const x0 = finger.x;
+    for (let i = 1; i <= moves; i++) {
+      finger.x = x0 + (dx * i) / moves;
+      await this._touch('touchMove', finger.x, finger.y);
+      if (stepMs > 0) await this.page.waitForTimeout(stepMs);
+    }
+  }
+
+  async touchUp(): Promise<void> {
+    this._finger = undefined;
+    await this._touch('touchEnd', 0, 0);
+  }
+
+  /** A tap with a finger, as the touchscreen gives it. */
+  async tap(locator: Locator): Promise<void> {
+    await locator.tap();
+  }
+
+  /** The deck's layers as they stand on screen now. */
+  async layers(): Promise<GameLayers> {
+    return this.page.evaluate(() => {
+      const rect = (element: Element): Rect => {
+        const r = element.getBoundingClientRect();
+        return { left: r.left, top: r.top, width: r.width, height: r.height, bottom: r.bottom };
+      };
+      const layer = (name: string): DeckLayer => {
+        const shell = document.querySelector(`[data-deck-layer="${name}"]`);
+        const face = name === 'top' ? shell?.querySelector('[data-deck-face]') : shell?.firstElementChild;
+        if (!face) throw new Error(`no ${name} layer`);
+        return {
+          face: rect(face),
+          bottomColor: getComputedStyle(face).getPropertyValue('--stack-deck-bottom').trim(),
+        };
+      };
+      const deck = document.querySelector('[data-stack-deck]');
+      const top = document.querySelector<HTMLElement>('[data-deck-layer="top"]');
+      if (!deck || !top) throw new Error('no deck');
+      return {
+        deck: rect(deck),
+        back: layer('back'),
+        rear: layer('rear'),
+        next: layer('next'),
+        top: { ...layer('top'), opacity: Number(getComputedStyle(top).opacity), transform: top.style.transform },
+      };
+    });
+  }
+
+  private async _touch(type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number): Promise<void> {
+    await this._cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+    });
+  }
+}
