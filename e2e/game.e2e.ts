@@ -165,8 +165,9 @@ describe.each(['tall', 'short'] as PhoneSize[])('the game on a %s phone', (size)
     expect((await game.nextCard()).kind).toBe('phrase');
     await shot(game.page, `game-${size}-mid-drag`);
 
-    await game.touchMoveBy(-0.35 * width, { moves: 8 });
-    await game.page.waitForTimeout(230);
+    // Just past half-way: the swap starts at once, and its 500 ms are under way a moment later.
+    await game.touchMoveBy(-0.25 * width, { moves: 3 });
+    await game.page.waitForTimeout(150);
     const swapping = await game.layers();
     await shot(game.page, `game-${size}-mid-swap`);
     await game.touchUp();
@@ -184,13 +185,6 @@ describe.each(['tall', 'short'] as PhoneSize[])('the game on a %s phone', (size)
 });
 
 describe('the action button', () => {
-  /** Taps the button and waits for the throw it starts to end. */
-  async function press(game: GamePage, count: number): Promise<void> {
-    await game.tap(game.actionButton);
-    await game.page.waitForFunction((n) => window.__tellwick!.game().generalIndex + (window.__tellwick!.game().showPlayerCard ? 0 : 0) >= n, 0);
-    void count;
-  }
-
   it('throws to the left and relabels: Start, Continue, Next player with names', async () => {
     const game = await open({ storage: WITH_NAMES });
     const [start, proceed, nextPlayer] = await Promise.all(
@@ -218,7 +212,6 @@ describe('the action button', () => {
     await expect.poll(() => game.actionButton.textContent()).toBe(nextPlayer);
     expect((await game.topCard()).kind).toBe('phrase');
     await shot(game.page, 'game-tall-button-next-player');
-    void press;
   });
 
   it('reads Next without names, cross-fading its faces over 300 ms', async () => {
@@ -249,6 +242,25 @@ describe('the action button', () => {
     await game.waitForGeneralIndex(1);
     await game.page.waitForTimeout(1200);
     expect((await game.session()).generalIndex).toBe(1);
-    expect(await game.topCard()).toMatchObject({ kind: 'phrase', phraseId: (await game.session()).phraseIds[0] });
+    expect(await game.topCard()).toMatchObject({
+      kind: 'phrase',
+      phraseId: (await game.session()).phraseIds[0],
+    });
+  });
+});
+
+describe('long texts', () => {
+  it('keep the button labels and card links on one line, smaller where they must', async () => {
+    const game = await open({ storage: { ...WITH_NAMES, language: 'it' }, mode: 'mixed' });
+    await game.touchDrag(-250, { holdMs: 100 });
+    await game.waitForTop('name');
+    await shot(game.page, 'game-tall-long-name-card');
+    await game.touchDrag(-250, { holdMs: 100 });
+    await game.waitForGeneralIndex(1);
+    await game.page.waitForTimeout(400);
+    await shot(game.page, 'game-tall-long-statement');
+    await game.startGame('mixed');
+    await game.page.waitForTimeout(800);
+    await shot(game.page, 'game-tall-long-texts');
   });
 });

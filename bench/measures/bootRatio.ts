@@ -73,7 +73,11 @@ export const bootRatio: Measurement = {
       { name: 'app boot to the start button ready (median)', value: appMedian, unit: 'ms' },
       { name: '  of which: page start to boot run (median)', value: median(phases.beforeBoot), unit: 'ms' },
       { name: '  of which: boot run (median)', value: median(phases.bootRun), unit: 'ms' },
-      { name: '  of which: boot end to start button ready (median)', value: median(phases.afterBoot), unit: 'ms' },
+      {
+        name: '  of which: boot end to start button ready (median)',
+        value: median(phases.afterBoot),
+        unit: 'ms',
+      },
       { name: 'minimal React page (median)', value: baselineMedian, unit: 'ms' },
       {
         name: 'boot ratio app / minimal React',

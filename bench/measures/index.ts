@@ -2,6 +2,16 @@
 import type { Measurement } from '../lib/types';
 import { bootRatio } from './bootRatio';
 import { bundleSize } from './bundleSize';
+import { gameDeck } from './gameDeck';
 import { contentLoad, deckDemo, particleCost } from './kitPages';
+import { tileToGameMeasurement } from './tileToGame';
 
-export const measurements: readonly Measurement[] = [bundleSize, bootRatio, contentLoad, particleCost, deckDemo];
+export const measurements: readonly Measurement[] = [
+  bundleSize,
+  bootRatio,
+  tileToGameMeasurement,
+  contentLoad,
+  particleCost,
+  deckDemo,
+  gameDeck,
+];

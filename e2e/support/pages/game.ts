@@ -51,7 +51,9 @@ export class GamePage {
 
   /** Resolves once a deck with a card on top is on screen (after boot, or after a new deck). */
   async waitForDeck(): Promise<void> {
-    await this.page.locator('[data-game-screen] [data-deck-layer="top"] [data-card]').waitFor({ timeout: 30_000 });
+    await this.page
+      .locator('[data-game-screen] [data-deck-layer="top"] [data-card]')
+      .waitFor({ timeout: 30_000 });
   }
 
   get actionButton(): Locator {
@@ -72,7 +74,10 @@ export class GamePage {
   }
 
   async setStorage(key: string, value: string): Promise<void> {
-    await this.page.evaluate(([k, v]) => window.__tellwick!.setStorage(k, v), [key, value] as [string, string]);
+    await this.page.evaluate(([k, v]) => window.__tellwick!.setStorage(k, v), [key, value] as [
+      string,
+      string,
+    ]);
   }
 
   async startGame(modeID: string): Promise<void> {
@@ -121,7 +126,9 @@ export class GamePage {
   async waitForRest(): Promise<void> {
     await this.page.waitForFunction(() => {
       const top = document.querySelector<HTMLElement>('[data-deck-layer="top"]');
-      return top !== null && /translateX\(0px\)/.test(top.style.transform) && getComputedStyle(top).opacity === '1';
+      return (
+        top !== null && /translateX\(0px\)/.test(top.style.transform) && getComputedStyle(top).opacity === '1'
+      );
     });
   }
 
@@ -186,7 +193,11 @@ export class GamePage {
         back: layer('back'),
         rear: layer('rear'),
         next: layer('next'),
-        top: { ...layer('top'), opacity: Number(getComputedStyle(top).opacity), transform: top.style.transform },
+        top: {
+          ...layer('top'),
+          opacity: Number(getComputedStyle(top).opacity),
+          transform: top.style.transform,
+        },
       };
     });
   }

@@ -128,7 +128,9 @@ export class GameView {
     await this._touch('touchEnd', 0, 0);
     await this.page.waitForFunction(
       (key) => {
-        const card = document.querySelector('[data-viewport-page="game"] [data-deck-layer="top"] [data-card]');
+        const card = document.querySelector(
+          '[data-viewport-page="game"] [data-deck-layer="top"] [data-card]',
+        );
         if (!card) return false;
         const id = card.getAttribute('data-phrase-id') ?? card.getAttribute('data-mode-id') ?? '';
         return `${card.getAttribute('data-card')}:${id}` !== key;

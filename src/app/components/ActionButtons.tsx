@@ -4,16 +4,19 @@
 import { useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
 import { AnimatePresence, motion, useIsPresent } from 'motion/react';
-import { Atomic, Button, symmetricInsets, textStyleCss, useReducedMotion } from '../../core';
+import { Atomic, Button, symmetricInsets, useReducedMotion } from '../../core';
 import { Game } from '../controllers/Game';
 import { LNG } from '../helpers/LNG';
 import { ActionButtonType } from './ActionButtonType';
+import { AutoSizeText } from './AutoSizeText';
 import { ARROW_PICTURE } from './cardColors';
 import type { GameDeckController } from './gameDeck';
 
 const FADE_SECONDS = 0.3;
 const PADDING = symmetricInsets(10, 0);
 const WHITE = '#FFFFFF';
+/** A long label (some languages' "next player") shrinks rather than wrapping in the 70-high button. */
+const LABEL_MIN_SIZE = 16;
 
 let lastKey = 0;
 
@@ -22,9 +25,13 @@ type Shown = { type: ActionButtonType | undefined; key: number; version: number 
 function ButtonFace({ type }: { type: ActionButtonType }): ReactElement {
   if (type === ActionButtonType.start) {
     return (
-      <span style={textStyleCss({ fontFamily: 'Nunito', color: WHITE, fontWeight: 700, fontSize: 26 })}>
-        {LNG.text('generalStart')}
-      </span>
+      <AutoSizeText
+        text={LNG.text('generalStart')}
+        style={{ fontFamily: 'Nunito', color: WHITE, fontWeight: 700, fontSize: 26, height: 1.2 }}
+        minFontSize={LABEL_MIN_SIZE}
+        singleLine
+        css={{ flex: '0 1 auto', minWidth: 0, textAlign: 'center' }}
+      />
     );
   }
   const label =
@@ -34,15 +41,13 @@ function ButtonFace({ type }: { type: ActionButtonType }): ReactElement {
   return (
     <span style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
       <span style={{ flex: 'none', width: 28 }} />
-      <span
-        style={{
-          flex: 1,
-          textAlign: 'center',
-          ...textStyleCss({ fontFamily: 'Nunito', color: WHITE, fontWeight: 800, fontSize: 28 }),
-        }}
-      >
-        {label}
-      </span>
+      <AutoSizeText
+        text={label}
+        style={{ fontFamily: 'Nunito', color: WHITE, fontWeight: 800, fontSize: 28, height: 1.2 }}
+        minFontSize={LABEL_MIN_SIZE}
+        singleLine
+        css={{ flex: 1, minWidth: 0, textAlign: 'center' }}
+      />
       {/* The picture points left; half a turn makes it point on. */}
       <img
         src={ARROW_PICTURE}

@@ -13,20 +13,21 @@ export interface AutoSizeTextProps {
   /** Its font size is the starting size. */
   readonly style: TextStyle;
   readonly minFontSize?: number;
+  /** Keep the text on one line while it shrinks; only a text too long even at the smallest size wraps. */
+  readonly singleLine?: boolean;
   readonly css?: CSSProperties;
 }
 
-/** Half a pixel of rounding is not an overflow. */
+/** Both sizes are whole pixels, rounded apart for a box as wide as its text: 1 px is no overflow. */
 function overflows(element: HTMLElement): boolean {
-  return (
-    element.scrollHeight > element.clientHeight + 0.5 || element.scrollWidth > element.clientWidth + 0.5
-  );
+  return element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1;
 }
 
 export function AutoSizeText({
   text,
   style,
   minFontSize = MIN_AUTO_FONT_SIZE,
+  singleLine = false,
   css,
 }: AutoSizeTextProps): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
@@ -37,14 +38,19 @@ export function AutoSizeText({
     const element = ref.current;
     if (!element) return;
     const fit = (): void => {
-      // Words stay whole while the text shrinks; only at the smallest size may a long one break.
+      // Words (or the one line) stay whole while the text shrinks; only a text that overflows even
+      // at the smallest size may wrap and break.
+      element.style.whiteSpace = singleLine ? 'nowrap' : '';
       element.style.overflowWrap = 'normal';
       const size = fitFontSize(start, minFontSize, (candidate) => {
         element.style.fontSize = `${candidate}px`;
         return !overflows(element);
       });
       element.style.fontSize = `${size}px`;
-      if (overflows(element)) element.style.overflowWrap = 'anywhere';
+      if (overflows(element)) {
+        element.style.whiteSpace = '';
+        element.style.overflowWrap = 'anywhere';
+      }
     };
     fit();
     // The space is the column's: watching the text itself would see its own shrinking.
@@ -64,7 +70,7 @@ export function AutoSizeText({
       observer?.disconnect();
       fonts?.removeEventListener('loadingdone', fit);
     };
-  }, [text, start, minFontSize]);
+  }, [text, start, minFontSize, singleLine]);
 
   return (
     <div

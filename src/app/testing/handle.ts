@@ -68,6 +68,8 @@ function probeGame(): GameProbe {
   };
 }
 
+let thrownCards = 0;
+
 function startGame(modeID: string): boolean {
   const mode =
     modeID === MIXED_MODE_ID
@@ -81,6 +83,8 @@ function startGame(modeID: string): boolean {
 }
 
 export function installTestHandle(configuration: AppConfiguration): void {
+  // The session broadcasts the new top card's button once per thrown card (and once per names switch).
+  Game.streamActionButton.subscribe(() => void thrownCards++);
   for (const [name, mode] of parseFailures(window.location.search)) failures.set(name, mode);
   const handle: TellwickTestHandle = {
     storage: (key) => AppStorage.getByKey(key),
@@ -92,6 +96,7 @@ export function installTestHandle(configuration: AppConfiguration): void {
       failures.set(name, mode);
     },
     game: probeGame,
+    thrownCards: () => thrownCards,
     startGame,
     setStorage: (key, value) => AppStorage.setKey(key, value),
   };

@@ -32,6 +32,8 @@ export interface TellwickTestHandle {
   failBoot(name: string, mode: BootFailureMode): void;
   /** The game session's state. */
   game(): GameProbe;
+  /** Cards thrown off the game's deck since launch (cheap enough to poll while measuring). */
+  thrownCards(): number;
   /** Starts a game with a mode, as the modes screen does; false when there is no such mode. */
   startGame(modeID: string): boolean;
   /** Writes a storage key as the app itself would (its listeners hear of it). */

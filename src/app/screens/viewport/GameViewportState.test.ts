@@ -21,7 +21,7 @@ function fakeView() {
   const moves: Move[] = [];
   let offset = 0;
   const sizes = { modes: M as number | undefined, game: S as number | undefined };
-  let state!: _GameViewportState;
+  const view = {} as { state: _GameViewportState };
   const host: ViewportHost = {
     scroll: {
       get offset() {
@@ -29,7 +29,7 @@ function fakeView() {
       },
       jumpTo(to) {
         offset = to;
-        state.onScroll();
+        view.state.onScroll();
       },
       animateTo(to, duration, curve) {
         return new Promise<void>((resolve) => {
@@ -39,7 +39,7 @@ function fakeView() {
             curve,
             finish: () => {
               offset = to;
-              state.onScroll();
+              view.state.onScroll();
               resolve();
             },
           });
@@ -47,15 +47,16 @@ function fakeView() {
       },
     },
     measureModes: () => sizes.modes,
-    measureGame: () => (state.showGame ? sizes.game : undefined),
+    measureGame: () => (view.state.showGame ? sizes.game : undefined),
     screenHeight: () => S,
     nextFrame: () => new Promise<void>((resolve) => frames.push(resolve)),
     rebuild: vi.fn(),
-    modeSelect: vi.fn(() => state.showModes()),
+    modeSelect: vi.fn(() => view.state.showModes()),
     requestNotificationPermission: vi.fn(),
     onGameShown: vi.fn(),
   };
-  state = new _GameViewportState(host);
+  view.state = new _GameViewportState(host);
+  const state = view.state;
   const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
   return {
     state,
@@ -67,7 +68,7 @@ function fakeView() {
     },
     setOffset(to: number) {
       offset = to;
-      state.onScroll();
+      view.state.onScroll();
     },
     /** Runs the waiting frame callbacks and what they start. */
     async frame() {
@@ -99,7 +100,12 @@ describe('the game view state', () => {
   });
 
   it('starts on the loading cover with the game page in the column and no scrolling', () => {
-    expect(view.state).toMatchObject({ showGame: true, physics: 'never', showViewport: false, isAnimating: false });
+    expect(view.state).toMatchObject({
+      showGame: true,
+      physics: 'never',
+      showViewport: false,
+      isAnimating: false,
+    });
   });
 
   it('jumps to the game after the first frame, then rolls up to the modes over 2 s with an elastic ending', async () => {

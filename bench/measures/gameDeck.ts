@@ -1,0 +1,101 @@
+// The swipe deck on the game screen itself, measured with the deck benchmark's own code (bench/deck.ts):
+// 390 x 844 touch phone, CPU slowed down four times, three throws of 40 touch moves; the p95 frame
+// interval while dragging against the same screen at rest (its particles running), long tasks during
+// the throws, and the JS heap after 200 more throws against before them.
+//
+// The deck benchmark drives its own demo page ("?deck") and counts throws through that page's
+// handle. Here the test build's game screen stands in for it: the page is opened on a mode instead,
+// and the handle's throw count is the game's. Both are put in place around the browser the benchmark
+// is given, so that its measuring code runs unchanged.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { measureDeck } from '../deck';
+import type { BenchContext, Measurement, MeasurementResult } from '../lib/types';
+
+/** A catalogue mode with plenty of statements; the deck never runs out anyway. */
+const MODE = 'popular';
+const FRAME_RATIO_BUDGET = 1.25;
+const LONG_TASK_BUDGET = 0;
+const HEAP_RATIO_BUDGET = 1.2;
+
+/** What the deck benchmark reads as its page's handle, answered by the game's test handle. */
+const THROW_COUNT = `Object.defineProperty(window, 'deckDemo', {
+  configurable: true,
+  get: () => ({ thrown: window.__tellwick ? window.__tellwick.thrownCards() : 0 }),
+});`;
+
+function gamePage(page: Page): Page {
+  return new Proxy(page, {
+    get(target, property) {
+      if (property === 'goto')
+        return (url: string, options?: Parameters<Page['goto']>[1]) =>
+          target.goto(url.replace(/\?deck$/, `?mode=${MODE}`), options);
+      const value: unknown = Reflect.get(target, property, target);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+}
+
+function gameContext(context: BrowserContext): BrowserContext {
+  return new Proxy(context, {
+    get(target, property) {
+      if (property === 'newPage') return async () => gamePage(await target.newPage());
+      const value: unknown = Reflect.get(target, property, target);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+}
+
+/** The browser as the deck benchmark sees it: its pages are the game screen with a throw count. */
+function gameBrowser(browser: Browser): Browser {
+  return new Proxy(browser, {
+    get(target, property) {
+      if (property === 'newContext')
+        return async (options?: Parameters<Browser['newContext']>[0]) => {
+          const context = await target.newContext(options);
+          await context.addInitScript(THROW_COUNT);
+          return gameContext(context);
+        };
+      const value: unknown = Reflect.get(target, property, target);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+}
+
+/** A figure of the deck benchmark's report; a run that failed before reporting it is over budget. */
+function number(lines: string[], pattern: RegExp): number {
+  for (const line of lines) {
+    const match = pattern.exec(line);
+    if (match?.[1] !== undefined) return Number(match[1]);
+  }
+  return Number.POSITIVE_INFINITY;
+}
+
+export const gameDeck: Measurement = {
+  name: 'game deck',
+  async run(context: BenchContext): Promise<MeasurementResult[]> {
+    const { lines } = await measureDeck({ browser: gameBrowser(context.browser), baseUrl: context.testUrl });
+    for (const line of lines) context.log(`  game ${line}`);
+    const detail = `mode ${MODE}, 390x844 touch, CPU 4x: ${lines.join(' | ')}`;
+    return [
+      {
+        name: 'game deck: p95 frame interval dragging / at rest',
+        value: number(lines, /while dragging.*ratio ([\d.]+)/),
+        unit: 'x',
+        max: FRAME_RATIO_BUDGET,
+        detail,
+      },
+      {
+        name: 'game deck: long tasks during 3 throws',
+        value: number(lines, /long tasks during \d+ throws: (\d+)/),
+        unit: 'tasks',
+        max: LONG_TASK_BUDGET,
+      },
+      {
+        name: 'game deck: JS heap after 200 throws / before',
+        value: number(lines, /JS heap after GC.*ratio ([\d.]+)/),
+        unit: 'x',
+        max: HEAP_RATIO_BUDGET,
+      },
+    ];
+  },
+};
