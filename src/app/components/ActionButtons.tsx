@@ -1,7 +1,7 @@
 // The big button under the deck. Its face follows the card on top, as the game session broadcasts
 // it: "Start" before the first throw, "Continue" on a name card, "Next player" (or "Next" without
 // names) on any other card. A new face cross-fades over 300 ms; a press throws the top card left.
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
 import { AnimatePresence, motion, useIsPresent } from 'motion/react';
 import { Atomic, Button, symmetricInsets, useReducedMotion } from '../../core';
@@ -108,8 +108,10 @@ export function ActionButtons({ controller }: { controller: GameDeckController }
           memory.key.value = ++lastKey;
           memory.lastType.value = type;
         }
-        // Every broadcast renders, a repeated type too: its label may depend on the names switch.
-        setShown((before) => ({ type, key: memory.key.value, version: before.version + 1 }));
+        // Every broadcast renders, a repeated type too: its label may depend on the names switch. Not
+        // urgent: the deck puts its new top card on screen first, the button follows a moment later.
+        const key = memory.key.value;
+        startTransition(() => setShown((before) => ({ type, key, version: before.version + 1 })));
       }),
     [memory],
   );

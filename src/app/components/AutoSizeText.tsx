@@ -1,7 +1,13 @@
-// A block of text that starts at its style's font size and shrinks in steps of 1 (down to 12)
-// until it fits the space its column leaves it. It fits again when that space changes size and
-// when the web fonts arrive. The size is written to the element directly, never through a render,
-// so the rebuilds of the deck leave it alone.
+// A block of text that starts at its style's font size and shrinks in steps of 1 (down to 12) until
+// it fits the space its column leaves it. It fits again when that space changes size and when the
+// web fonts arrive.
+//
+// Fitting needs a layout, and a card mounts while a card is being dragged or thrown: so the texts
+// are not measured in the commit that mounts them, but all together at the start of the next frame,
+// before it is laid out and painted. A text that fits (nearly all do) then costs no layout of its
+// own: the one read is the layout the frame needs anyway, and the text is never painted too big.
+// Smaller sizes are written to the element directly, never through a render, so the deck's
+// rebuilds leave them alone.
 import { useLayoutEffect, useRef } from 'react';
 import type { CSSProperties, ReactElement } from 'react';
 import { textStyleCss } from '../../core';
@@ -18,9 +24,57 @@ export interface AutoSizeTextProps {
   readonly css?: CSSProperties;
 }
 
+type Fitting = { element: HTMLElement; start: number; min: number; singleLine: boolean };
+
 /** Both sizes are whole pixels, rounded apart for a box as wide as its text: 1 px is no overflow. */
 function overflows(element: HTMLElement): boolean {
   return element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1;
+}
+
+function setSize(element: HTMLElement, size: number): void {
+  const text = `${size}px`;
+  if (element.style.fontSize !== text) element.style.fontSize = text;
+}
+
+/** Puts the text at its starting size, on one line if asked, without breaking words. */
+function reset(fitting: Fitting): void {
+  const { element, start, singleLine } = fitting;
+  setSize(element, start);
+  const whiteSpace = singleLine ? 'nowrap' : '';
+  if (element.style.whiteSpace !== whiteSpace) element.style.whiteSpace = whiteSpace;
+  if (element.style.overflowWrap !== '') element.style.overflowWrap = '';
+}
+
+/** Shrinks a text that overflows at its starting size; a text too long even at the minimum may wrap. */
+function shrink(fitting: Fitting): void {
+  const { element, start, min } = fitting;
+  const size = fitFontSize(start, min, (candidate) => {
+    setSize(element, candidate);
+    return !overflows(element);
+  });
+  setSize(element, size);
+  if (overflows(element)) {
+    element.style.whiteSpace = '';
+    element.style.overflowWrap = 'anywhere';
+  }
+}
+
+const pending = new Map<HTMLElement, Fitting>();
+let scheduled = 0;
+
+function fitPending(): void {
+  scheduled = 0;
+  const batch = [...pending.values()].filter((fitting) => fitting.element.isConnected);
+  pending.clear();
+  // Writes first, then reads: one layout for the whole batch.
+  for (const fitting of batch) reset(fitting);
+  const tooBig = batch.filter((fitting) => fitting.start > fitting.min && overflows(fitting.element));
+  for (const fitting of tooBig) shrink(fitting);
+}
+
+function requestFit(fitting: Fitting): void {
+  pending.set(fitting.element, fitting);
+  if (scheduled === 0) scheduled = requestAnimationFrame(fitPending);
 }
 
 export function AutoSizeText({
@@ -32,27 +86,13 @@ export function AutoSizeText({
 }: AutoSizeTextProps): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   const start = style.fontSize ?? 14;
-  const { fontSize: _start, ...rest } = style;
 
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const fit = (): void => {
-      // Words (or the one line) stay whole while the text shrinks; only a text that overflows even
-      // at the smallest size may wrap and break.
-      element.style.whiteSpace = singleLine ? 'nowrap' : '';
-      element.style.overflowWrap = 'normal';
-      const size = fitFontSize(start, minFontSize, (candidate) => {
-        element.style.fontSize = `${candidate}px`;
-        return !overflows(element);
-      });
-      element.style.fontSize = `${size}px`;
-      if (overflows(element)) {
-        element.style.whiteSpace = '';
-        element.style.overflowWrap = 'anywhere';
-      }
-    };
-    fit();
+    const fitting: Fitting = { element, start, min: minFontSize, singleLine };
+    requestFit(fitting);
+    const fit = (): void => requestFit(fitting);
     // The space is the column's: watching the text itself would see its own shrinking.
     const column = element.parentElement;
     let observer: ResizeObserver | undefined;
@@ -67,6 +107,7 @@ export function AutoSizeText({
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
     fonts?.addEventListener('loadingdone', fit);
     return () => {
+      pending.delete(element);
       observer?.disconnect();
       fonts?.removeEventListener('loadingdone', fit);
     };
@@ -76,7 +117,8 @@ export function AutoSizeText({
     <div
       ref={ref}
       style={{
-        ...textStyleCss(rest),
+        ...textStyleCss(style),
+        whiteSpace: singleLine ? 'nowrap' : undefined,
         flex: '0 1 auto',
         minHeight: 0,
         overflow: 'hidden',

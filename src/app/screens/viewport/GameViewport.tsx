@@ -23,7 +23,14 @@ export class GameViewport {
   readonly _showModesHook = new Atomic<() => void>(nothing);
   readonly _showGameHook = new Atomic<() => void>(nothing);
 
-  constructor(readonly gameScreen: ReactElement) {}
+  /**
+   * `startOnGame` (test builds opened on a mode) leaves out the first roll up to the modes: the
+   * view stays on the game.
+   */
+  constructor(
+    readonly gameScreen: ReactElement,
+    readonly options: { readonly startOnGame?: boolean } = {},
+  ) {}
 
   showModes(): void {
     this._showModesHook.value();
@@ -67,7 +74,11 @@ export function GameViewportView({ viewport }: { viewport: GameViewport }): Reac
   const gameKey = useRef<HTMLDivElement>(null);
   const [, setBuild] = useState(0);
   const [controller] = useState(() => new PageScroller());
-  const [state] = useState(() => new _GameViewportState());
+  const [state] = useState(() => {
+    const created = new _GameViewportState();
+    if (viewport.options.startOnGame) created.skipIntro();
+    return created;
+  });
 
   useLayoutEffect(() => {
     state.attach({

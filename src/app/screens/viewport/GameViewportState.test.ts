@@ -126,6 +126,16 @@ describe('the game view state', () => {
     expect(view.state).toMatchObject({ isAnimating: false, physics: 'bouncing', showGame: false });
   });
 
+  it('stays on the game after the first frame when told to skip the roll up', async () => {
+    view.state.skipIntro();
+    view.state.firstFrame();
+    await view.frame();
+    expect(view.host.modeSelect).not.toHaveBeenCalled();
+    expect(view.moves.at(-1)).toMatchObject({ to: M });
+    await view.finishMove();
+    expect(view.state).toMatchObject({ showGame: true, physics: 'never', isAnimating: false, showViewport: true });
+  });
+
   it('does not slide to the game while the roll up passes the end of the modes', async () => {
     view.state.firstFrame();
     await view.frame();

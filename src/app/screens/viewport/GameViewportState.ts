@@ -71,6 +71,11 @@ export class _GameViewportState {
     return this.modesSize ?? 0;
   }
 
+  /** Stays on the game after the first frame instead of rolling up to the modes. */
+  skipIntro(): void {
+    this.introDone = true;
+  }
+
   /** After the first frame: measure, jump to the game (which sets off the roll up to the modes). */
   firstFrame(): void {
     this.calculateResize();
