@@ -165,9 +165,19 @@ describe.each(['tall', 'short'] as PhoneSize[])('the game on a %s phone', (size)
     expect((await game.nextCard()).kind).toBe('phrase');
     await shot(game.page, `game-${size}-mid-drag`);
 
-    // Just past half-way: the swap starts at once, and its 500 ms are under way a moment later.
+    // Just past half-way: the swap starts; caught once the card behind has begun to move up.
     await game.touchMoveBy(-0.25 * width, { moves: 3 });
-    await game.page.waitForTimeout(150);
+    await game.page.waitForFunction(
+      () => {
+        const deck = document.querySelector('[data-stack-deck]')!.getBoundingClientRect();
+        const next = document
+          .querySelector('[data-deck-layer="next"]')!
+          .firstElementChild!.getBoundingClientRect();
+        return deck.bottom - next.bottom > 31;
+      },
+      undefined,
+      { polling: 'raf' },
+    );
     const swapping = await game.layers();
     await shot(game.page, `game-${size}-mid-swap`);
     await game.touchUp();

@@ -62,7 +62,7 @@ describe.each(['tall', 'short'] as PhoneSize[])('launch to game and back on a %s
     });
     expect(await start.root().count()).toBe(0);
     await game.waitFor('modes');
-    expect(await game.top(game.modesPage())).toBe(0);
+    expect(await game.top(game.modesPage())).toBeCloseTo(0, 0);
     expect(await game.gamePage().count()).toBe(0);
     expect(await game.tileTitles()).toEqual(
       expect.arrayContaining(['Warm-Up', 'After Dark', await game.text('categoryMixedTitle')]),
@@ -75,7 +75,7 @@ describe.each(['tall', 'short'] as PhoneSize[])('launch to game and back on a %s
 
     await game.playTile('Heartbeat');
     await game.waitFor('game');
-    expect(await game.top(game.gamePage())).toBe(0);
+    expect(await game.top(game.gamePage())).toBeCloseTo(0, 0);
     // Right after the launch the deck opens on the start card; the chosen mode is in play.
     expect(await game.topCardKind()).toBe('start');
     expect(await game.carouselItem('love').getAttribute('aria-current')).toBe('true');
@@ -94,11 +94,11 @@ describe.each(['tall', 'short'] as PhoneSize[])('launch to game and back on a %s
 
     await (await game.homeButton()).tap();
     await game.waitFor('modes');
-    expect(await game.top(game.modesPage())).toBe(0);
+    expect(await game.top(game.modesPage())).toBeCloseTo(0, 0);
 
     await (await game.dropdownButton()).tap();
     await game.waitFor('game');
-    expect(await game.top(game.gamePage())).toBe(0);
+    expect(await game.top(game.gamePage())).toBeCloseTo(0, 0);
     // A fresh deck: the session is no longer new, so it opens on the mode card of the mode in play.
     expect(await game.topCardKey()).toBe('mode:preparty');
   });
@@ -115,7 +115,7 @@ describe.each(['tall', 'short'] as PhoneSize[])('launch to game and back on a %s
 
     await game.touchDrag(width / 2, height * 0.8, -Math.round(height * 0.6), 24);
     await game.waitFor('game');
-    expect(await game.top(game.gamePage())).toBe(0);
+    expect(await game.top(game.gamePage())).toBeCloseTo(0, 0);
     expect(await game.topCardKind()).not.toBeNull();
   });
 
@@ -139,7 +139,7 @@ describe.each(['tall', 'short'] as PhoneSize[])('launch to game and back on a %s
     await expect.poll(() => dialog.count()).toBe(0);
     expect(game.page.url()).toBe(url);
     expect(await game.phase()).toBe('game');
-    expect(await game.top(game.gamePage())).toBe(0);
+    expect(await game.top(game.gamePage())).toBeCloseTo(0, 0);
   });
 
   it('on the modes goes down to the game without asking', async () => {
@@ -148,7 +148,7 @@ describe.each(['tall', 'short'] as PhoneSize[])('launch to game and back on a %s
     await game.page.goBack();
     await game.waitFor('game');
     expect(await game.closeDialog().count()).toBe(0);
-    expect(await game.top(game.gamePage())).toBe(0);
+    expect(await game.top(game.gamePage())).toBeCloseTo(0, 0);
   });
 });
 

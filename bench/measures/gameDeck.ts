@@ -79,7 +79,7 @@ export const gameDeck: Measurement = {
     return [
       {
         name: 'game deck: p95 frame interval dragging / at rest',
-        value: number(lines, /while dragging.*ratio ([\d.]+)/),
+        value: number(lines, /while dragging.*?ratio ([\d.]+)/),
         unit: 'x',
         max: FRAME_RATIO_BUDGET,
         detail,
@@ -92,7 +92,7 @@ export const gameDeck: Measurement = {
       },
       {
         name: 'game deck: JS heap after 200 throws / before',
-        value: number(lines, /JS heap after GC.*ratio ([\d.]+)/),
+        value: number(lines, /JS heap after GC.*?ratio ([\d.]+)/),
         unit: 'x',
         max: HEAP_RATIO_BUDGET,
       },

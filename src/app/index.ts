@@ -9,3 +9,8 @@ export { AppAnalytics } from './stand-ins/AppAnalytics';
 export type { AnalyticsOptions } from './stand-ins/AppAnalytics';
 export { LNG } from './helpers/LNG';
 export { JSONParser } from './helpers/JSONParser';
+export { PLAY_WITH_NAMES_KEY } from './controllers/Game';
+export type { ClosableRoutes } from './controllers/DialogController';
+export { Player, NameController, PLAYERS_KEY, playersToJSON, readStoredPlayers } from './models';
+export type { PlayerMap, NameScrollController } from './models';
+export { ActionButtonType, actionButtonTypeText } from './components/ActionButtonType';

@@ -93,7 +93,8 @@ export class GameView {
     for (let i = 0; i < 12; i++) {
       const { top, max } = await this.scrollState();
       if (top >= max - 1) return;
-      await this.touchDrag(size.width / 2, size.height * 0.8, -Math.min(size.height * 0.6, max - top + 5));
+      // A little more than what is left, as the first pixels of a drag only start it.
+      await this.touchDrag(size.width / 2, size.height * 0.8, -Math.min(size.height * 0.6, max - top + 30));
       await this.page.waitForTimeout(150);
     }
     throw new Error('the modes list did not reach its end');

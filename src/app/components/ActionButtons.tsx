@@ -82,7 +82,11 @@ function ActionButton({ type, onPressed }: { type: ActionButtonType; onPressed: 
 function FadingFace({ children }: { children: ReactElement }): ReactElement {
   const present = useIsPresent();
   return (
-    <div data-action-face="" inert={!present} style={{ margin: '0 35px', pointerEvents: present ? undefined : 'none' }}>
+    <div
+      data-action-face=""
+      inert={!present}
+      style={{ margin: '0 35px', pointerEvents: present ? undefined : 'none' }}
+    >
       {children}
     </div>
   );

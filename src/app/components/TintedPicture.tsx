@@ -11,7 +11,14 @@ export interface TintedPictureProps {
   readonly css?: CSSProperties;
 }
 
-export function TintedPicture({ src, width, height, color, turns = 0, css }: TintedPictureProps): ReactElement {
+export function TintedPicture({
+  src,
+  width,
+  height,
+  color,
+  turns = 0,
+  css,
+}: TintedPictureProps): ReactElement {
   const mask = `url("${src}") center / contain no-repeat`;
   return (
     <span

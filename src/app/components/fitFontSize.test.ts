@@ -12,28 +12,35 @@ describe('the auto-sizing text', () => {
     { start: 36, fitsFrom: 12.5, expected: 12 },
     { start: 32, fitsFrom: 31, expected: 31 },
     { start: 32, fitsFrom: 13, expected: 13 },
-  ])('starting at $start and fitting from $fitsFrom down settles at $expected', ({ start, fitsFrom, expected }) => {
-    const tried: number[] = [];
-    const size = fitFontSize(start, 12, (candidate) => {
-      tried.push(candidate);
-      return candidate <= fitsFrom;
-    });
-    expect(size).toBeCloseTo(expected, 5);
-    // Only sizes on the grid of steps of 1 from the start (or the minimum) are tried.
-    for (const candidate of tried) {
-      expect(candidate).toBeGreaterThanOrEqual(12);
-      if (candidate > 12) expect(Number.isInteger(Math.round((start - candidate) * 1e6) / 1e6)).toBe(true);
-    }
-  });
+  ])(
+    'starting at $start and fitting from $fitsFrom down settles at $expected',
+    ({ start, fitsFrom, expected }) => {
+      const tried: number[] = [];
+      const size = fitFontSize(start, 12, (candidate) => {
+        tried.push(candidate);
+        return candidate <= fitsFrom;
+      });
+      expect(size).toBeCloseTo(expected, 5);
+      // Only sizes on the grid of steps of 1 from the start (or the minimum) are tried.
+      for (const candidate of tried) {
+        expect(candidate).toBeGreaterThanOrEqual(12);
+        if (candidate > 12) expect(Number.isInteger(Math.round((start - candidate) * 1e6) / 1e6)).toBe(true);
+      }
+    },
+  );
 
   it('settles where stepping down by 1 from the start would', () => {
     fc.assert(
-      fc.property(fc.double({ min: 0, max: 60, noNaN: true }), fc.double({ min: 0, max: 60, noNaN: true }), (start, limit) => {
-        const fits = (size: number): boolean => size <= limit;
-        let linear = Math.max(start, 12);
-        while (linear > 12 && !fits(linear)) linear = Math.max(linear - 1, 12);
-        expect(fitFontSize(start, 12, fits)).toBe(linear);
-      }),
+      fc.property(
+        fc.double({ min: 0, max: 60, noNaN: true }),
+        fc.double({ min: 0, max: 60, noNaN: true }),
+        (start, limit) => {
+          const fits = (size: number): boolean => size <= limit;
+          let linear = Math.max(start, 12);
+          while (linear > 12 && !fits(linear)) linear = Math.max(linear - 1, 12);
+          expect(fitFontSize(start, 12, fits)).toBe(linear);
+        },
+      ),
     );
   });
 

@@ -1,10 +1,10 @@
 // The swipe deck as the game uses it: the button type of its cards is an ActionButtonType and their
-// card type a text ("phrase", "name", "swipe"). The one place where the app reaches the deck.
-import { StackDeckController } from '../../core/deck';
-import type { StackEntry } from '../../core/deck';
+// card type a text ("phrase", "name", "swipe").
+import { StackDeckController } from '../../core';
+import type { StackEntry } from '../../core';
 import type { ActionButtonType } from './ActionButtonType';
 
-export { StackDeck, StackDeckController, StackEntry, EmptyEntry, SwipeDirection } from '../../core/deck';
+export { StackDeck, StackDeckController, StackEntry, EmptyEntry, SwipeDirection } from '../../core';
 
 export type GameDeckController = StackDeckController<ActionButtonType, string>;
 export type GameEntry = StackEntry<ActionButtonType, string>;

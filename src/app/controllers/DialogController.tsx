@@ -1,7 +1,7 @@
 // Tells whether a sheet is open, and the layer behind open sheets that blurs and darkens the game.
 // A tap on that layer closes the sheets.
 import type { ReactElement } from 'react';
-import { AppLog, Channel, useChannel } from '../../core';
+import { AppLog, AppNavigator, Channel, useChannel } from '../../core';
 
 /** What the dimming layer needs of the navigator: closing every route that can be closed. */
 export interface ClosableRoutes {
@@ -12,7 +12,7 @@ export interface ClosableRoutes {
 const TINT = 'rgba(0, 0, 0, 0.122)';
 const BLUR = 'blur(2px)';
 
-function DimmingLayer({ routes }: { routes: ClosableRoutes | undefined }): ReactElement | null {
+function DimmingLayer({ routes }: { routes: ClosableRoutes }): ReactElement | null {
   const open = useChannel(DialogController.stream, false);
   if (!open) return null;
   return (
@@ -21,7 +21,7 @@ function DimmingLayer({ routes }: { routes: ClosableRoutes | undefined }): React
       data-dimming-layer=""
       onClick={() => {
         DialogController.change(false);
-        routes?.closeAll();
+        routes.closeAll();
       }}
       style={{
         position: 'absolute',
@@ -52,9 +52,10 @@ export class DialogController {
 
   /**
    * The layer the game view places behind its sheets: nothing (touches pass) while no sheet is
-   * open; while one is, a blurred, faintly darkened cover whose tap closes the sheets.
+   * open; while one is, a blurred, faintly darkened cover whose tap closes every route that can be
+   * closed (on the one navigator unless told otherwise).
    */
-  static background(routes?: ClosableRoutes): ReactElement {
+  static background(routes: ClosableRoutes = AppNavigator): ReactElement {
     return <DimmingLayer routes={routes} />;
   }
 }

@@ -56,7 +56,10 @@ function readCard(entry: GameEntry): string {
 function catalogueMode(id: string, count: number, isExplicit = false): Mode {
   const mode = new Mode(id, id.toUpperCase());
   mode.isExplicit = isExplicit;
-  mode.phrases = Array.from({ length: count }, (_, i) => new TellwickPhrase(`${id}${i + 1}`, `text ${i + 1}`, 'Lead'));
+  mode.phrases = Array.from(
+    { length: count },
+    (_, i) => new TellwickPhrase(`${id}${i + 1}`, `text ${i + 1}`, 'Lead'),
+  );
   return mode;
 }
 
@@ -148,7 +151,11 @@ describe('the order of the cards', () => {
     Game.setMode(ModeController.modes.get('preparty')!);
     const deck = new FakeDeck();
     expect(deck.throwCards(3)).toEqual(['preparty1', 'preparty2', 'preparty3']);
-    expect(broadcasts).toEqual([ActionButtonType.nextPlayer, ActionButtonType.nextPlayer, ActionButtonType.nextPlayer]);
+    expect(broadcasts).toEqual([
+      ActionButtonType.nextPlayer,
+      ActionButtonType.nextPlayer,
+      ActionButtonType.nextPlayer,
+    ]);
     expect(Game._playerIndex).toBe(3);
     expect(Game.currentPlayer?.name).toBe('B');
   });
@@ -288,15 +295,18 @@ describe('the kid-friendly switch', () => {
     { selected: 'dirty', value: 'false', after: 'dirty', shown: 0 },
     { selected: 'popular', value: 'true', after: 'popular', shown: 0 },
     { selected: undefined, value: 'true', after: undefined, shown: 0 },
-  ])('turned $value with $selected selected leaves $after selected', async ({ selected, value, after, shown }) => {
-    await boot();
-    if (selected) Game.setMode(ModeController.modes.get(selected)!);
-    const showGame = vi.fn();
-    Pages.showGame = showGame;
-    await AppStorage.setKey('settings_kidfriendly', value);
-    expect(Game.mode?.modeID).toBe(after);
-    expect(showGame).toHaveBeenCalledTimes(shown);
-  });
+  ])(
+    'turned $value with $selected selected leaves $after selected',
+    async ({ selected, value, after, shown }) => {
+      await boot();
+      if (selected) Game.setMode(ModeController.modes.get(selected)!);
+      const showGame = vi.fn();
+      Pages.showGame = showGame;
+      await AppStorage.setKey('settings_kidfriendly', value);
+      expect(Game.mode?.modeID).toBe(after);
+      expect(showGame).toHaveBeenCalledTimes(shown);
+    },
+  );
 
   it('never starts an adult mode, even when the catalogue begins with one', async () => {
     ModeController.modes = new Map([
@@ -381,7 +391,11 @@ describe('a mode without statements', () => {
     expect(Game.currentPhrase).toBeUndefined();
     const deck = new FakeDeck();
     expect(deck.throwCards(3)).toEqual(['mode', 'mode', 'mode']);
-    expect(broadcasts).toEqual([ActionButtonType.nextPlayer, ActionButtonType.nextPlayer, ActionButtonType.nextPlayer]);
+    expect(broadcasts).toEqual([
+      ActionButtonType.nextPlayer,
+      ActionButtonType.nextPlayer,
+      ActionButtonType.nextPlayer,
+    ]);
     expect(Game.generalIndex).toBe(0);
     expect(Game._playerIndex).toBe(0);
   });

@@ -44,9 +44,15 @@ export function Pages(): ReactElement {
 
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#FFFFFF' }}>
-      {new URLSearchParams(location.search).has('np') ? <div style={{ position: 'absolute', inset: 0, background: PURPLE }} /> : <ParticleEffect count={30} speed={5} colour={PARTICLE_COLOUR} blur={0.8} css={{ position: 'absolute', inset: 0 }}>
+      <ParticleEffect
+        count={30}
+        speed={5}
+        colour={PARTICLE_COLOUR}
+        blur={0.8}
+        css={{ position: 'absolute', inset: 0 }}
+      >
         <div style={{ width: '100%', height: '100%', background: PURPLE }} />
-      </ParticleEffect>}
+      </ParticleEffect>
       {gameKey === undefined ? null : (
         <div style={{ position: 'absolute', inset: 0 }}>
           <GameScreen key={gameKey} controller={controller} />

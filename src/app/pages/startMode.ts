@@ -19,7 +19,9 @@ export function chooseStartMode(requested: string | null | undefined): Mode {
     AppLog.moduleLog(`no mode "${requested}" to open; opening the first one`, 'Pages');
   }
   return (
-    helper.allModes().find((mode) => mode.phrases.length > 0) ?? Data.allModes()[0] ?? ModeController.mixedMode
+    helper.allModes().find((mode) => mode.phrases.length > 0) ??
+    Data.allModes()[0] ??
+    ModeController.mixedMode
   );
 }
 

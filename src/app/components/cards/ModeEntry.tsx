@@ -9,7 +9,7 @@ import { ActionButtonType } from '../ActionButtonType';
 import { CardEntryDescription } from '../CardEntryDescription';
 import { CardEntryHowToPlayButton } from '../CardEntryHowToPlayButton';
 import { CardEntryTitle } from '../CardEntryTitle';
-import { StackEntry } from '../gameDeck';
+import { StackEntry } from '../../../core';
 import { DARK_TEXT, GREY_TEXT, RED } from '../cardColors';
 import { cardSession } from './cardSession';
 import './cards.css';

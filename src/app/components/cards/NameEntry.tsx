@@ -4,7 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { AnimatedShaderGradient, textStyleCss } from '../../../core';
 import { LNG } from '../../helpers/LNG';
 import { ActionButtonType } from '../ActionButtonType';
-import { StackEntry } from '../gameDeck';
+import { StackEntry } from '../../../core';
 import { DARK_TEXT, NAME_GRADIENT } from '../cardColors';
 import { cardSession } from './cardSession';
 import './cards.css';

@@ -4,7 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { AnimatedShaderGradient, textStyleCss } from '../../../core';
 import type { TellwickPhrase } from '../../../party';
 import { ActionButtonType } from '../ActionButtonType';
-import { StackEntry } from '../gameDeck';
+import { StackEntry } from '../../../core';
 import { CardEntryDescription } from '../CardEntryDescription';
 import { CardEntryTitle } from '../CardEntryTitle';
 import { DARK_TEXT, NAME_GRADIENT } from '../cardColors';

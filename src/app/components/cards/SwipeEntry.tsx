@@ -7,7 +7,7 @@ import { ActionButtonType } from '../ActionButtonType';
 import { CardEntryDescription } from '../CardEntryDescription';
 import { CardEntryHowToPlayButton } from '../CardEntryHowToPlayButton';
 import { CardEntryTitle } from '../CardEntryTitle';
-import { StackEntry } from '../gameDeck';
+import { StackEntry } from '../../../core';
 import { WebViewAsset, WebviewAssets } from '../WebviewAssets';
 import { DARK_TEXT, GREY_TEXT, RED } from '../cardColors';
 import './cards.css';
@@ -23,11 +23,21 @@ function SwipeFace({ withTutorial }: { withTutorial: boolean }): ReactElement {
           {WebviewAssets.getWebviewAnimation(WebViewAsset.swipeTutorialUniversal)}
         </div>
       ) : null}
-      <CardEntryTitle text={LNG.text('generalGameRules')} color={DARK_TEXT} fontWeight={800} fontStyle="normal" />
+      <CardEntryTitle
+        text={LNG.text('generalGameRules')}
+        color={DARK_TEXT}
+        fontWeight={800}
+        fontStyle="normal"
+      />
       <CardEntryDescription text={LNG.text('gameSwipeInstruction')} color={GREY_TEXT} fontWeight={400} />
       <div className="twk-card__space" />
       {/* The rules sheet opens from here once it exists. */}
-      <CardEntryHowToPlayButton text={LNG.text('generalGameRules')} fontWeight={800} color={RED} onTap={() => {}} />
+      <CardEntryHowToPlayButton
+        text={LNG.text('generalGameRules')}
+        fontWeight={800}
+        color={RED}
+        onTap={() => {}}
+      />
     </div>
   );
 }

@@ -11,7 +11,12 @@ export interface CardSession {
   readonly isWithNames: boolean;
 }
 
-const none: CardSession = { currentPlayer: undefined, mode: undefined, isDeckEmpty: false, isWithNames: false };
+const none: CardSession = {
+  currentPlayer: undefined,
+  mode: undefined,
+  isDeckEmpty: false,
+  isWithNames: false,
+};
 
 let session: CardSession = none;
 

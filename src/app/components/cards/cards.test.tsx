@@ -22,15 +22,18 @@ describe('the statement card', () => {
   it.each([
     { kind: 0, withNames: false, menu: true, pill: false },
     { kind: CUSTOM_PHRASE_KIND, withNames: true, menu: false, pill: true },
-  ])('of kind $kind, names $withNames: menu place $menu, name pill $pill', ({ kind, withNames, menu, pill }) => {
-    session.isWithNames = withNames;
-    const card = new PhraseEntry(new TellwickPhrase('s1', 'touched a cactus', 'Who has ever', kind));
-    const { container } = render(<>{card.build()}</>);
-    expect(container.textContent).toContain('Who has ever...');
-    expect(container.textContent).toContain('touched a cactus');
-    expect(container.querySelector('[data-statement-menu]') !== null).toBe(menu);
-    expect(container.querySelector('[data-player-name]')?.textContent ?? null).toBe(pill ? 'Robin' : null);
-  });
+  ])(
+    'of kind $kind, names $withNames: menu place $menu, name pill $pill',
+    ({ kind, withNames, menu, pill }) => {
+      session.isWithNames = withNames;
+      const card = new PhraseEntry(new TellwickPhrase('s1', 'touched a cactus', 'Who has ever', kind));
+      const { container } = render(<>{card.build()}</>);
+      expect(container.textContent).toContain('Who has ever...');
+      expect(container.textContent).toContain('touched a cactus');
+      expect(container.querySelector('[data-statement-menu]') !== null).toBe(menu);
+      expect(container.querySelector('[data-player-name]')?.textContent ?? null).toBe(pill ? 'Robin' : null);
+    },
+  );
 });
 
 describe('the mode card', () => {

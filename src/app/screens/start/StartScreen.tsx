@@ -2,7 +2,7 @@
 // welcome title, the welcome text and the button that starts the first mode of the catalogue.
 import { useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
-import { AppLog, Button, ClipBox, FadeInAnimation, textStyleCss } from '../../../core';
+import { AppLog, Button, ClipBox, FadeInAnimation, textStyleCss, useMQ } from '../../../core';
 import { ParticleEffect } from '../../../party';
 import { Game } from '../../controllers/Game';
 import { Data } from '../../helpers/Data';
@@ -14,6 +14,8 @@ import './StartScreen.css';
 
 const MODULE = 'StartScreen';
 const FADE_MS = 1500;
+const HEADER_SHARE = 0.35;
+const HEADER_MAX = 480;
 const HEADER_GRADIENT = 'linear-gradient(to top, #981BFF, #7F1BFF, #5D00D5, #4B00AD)';
 const TITLE_STYLE = textStyleCss({ fontFamily: 'Nunito', fontSize: 36, fontWeight: 800, color: '#393149' });
 const TEXT_STYLE = textStyleCss({ fontFamily: 'Nunito', fontSize: 24, fontWeight: 400, color: '#393149' });
@@ -32,9 +34,10 @@ export function StartScreen(): ReactElement {
     return () => cancelAnimationFrame(frame);
   }, []);
   const gameTitle = LNG.text('gameTitleTWK');
+  const headerHeight = Math.min(HEADER_SHARE * useMQ().size.height, HEADER_MAX);
   return (
     <main className="twk-start" data-page="start">
-      <ClipBox css={{ width: '100%', height: 'min(35vh, 480px)', flex: 'none' }}>
+      <ClipBox css={{ width: '100%', height: headerHeight, flex: 'none' }}>
         <ParticleEffect
           count={6}
           speed={5}

@@ -59,11 +59,12 @@ function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
 
-/** What the view is doing, for styling and for the browser tests. */
+/** What the view is doing, for the browser tests: resting on one page, or on its way. */
 function phase(state: _GameViewportState): string {
   if (!state.showViewport) return 'loading';
   if (state.isAnimating) return 'moving';
-  return state.showGame ? 'game' : 'modes';
+  if (state.showGame) return state.isFocusOnGame && state.physics === 'never' ? 'game' : 'moving';
+  return state.physics === 'bouncing' ? 'modes' : 'moving';
 }
 
 export function GameViewportView({ viewport }: { viewport: GameViewport }): ReactElement {
@@ -110,7 +111,7 @@ export function GameViewportView({ viewport }: { viewport: GameViewport }): Reac
     return () => cancelAnimationFrame(frame);
   }, [state]);
 
-  // A page came or went: keep the view where it was (past the end, if need be).
+  // A page came or went: the view keeps its place where the content still reaches.
   useLayoutEffect(() => controller.contentChanged(), [controller, state.showGame, state.gameKey]);
 
   // Either page changing height (fonts, a rebuilt list, a turned screen) is looked at after its frame.

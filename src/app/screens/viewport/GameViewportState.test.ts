@@ -133,7 +133,12 @@ describe('the game view state', () => {
     expect(view.host.modeSelect).not.toHaveBeenCalled();
     expect(view.moves.at(-1)).toMatchObject({ to: M });
     await view.finishMove();
-    expect(view.state).toMatchObject({ showGame: true, physics: 'never', isAnimating: false, showViewport: true });
+    expect(view.state).toMatchObject({
+      showGame: true,
+      physics: 'never',
+      isAnimating: false,
+      showViewport: true,
+    });
   });
 
   it('does not slide to the game while the roll up passes the end of the modes', async () => {

@@ -53,13 +53,15 @@ describe('PageScroller', () => {
     expect(view.column.style.transform).toBe('translateY(40px)');
   });
 
-  it('keeps its place past the end when the content shrinks, and takes it up when it grows back', () => {
+  it('rests on the new end when the content shrinks under it, and keeps its place when it grows', () => {
     scroller.jumpTo(1200);
     content.value = 1200;
     scroller.contentChanged();
-    expect(scroller.offset).toBe(1200);
+    expect(scroller.offset).toBe(400);
     expect(view.element.scrollTop).toBe(400);
-    expect(view.column.style.transform).toBe('translateY(-800px)');
+    expect(view.column.style.transform).toBe('');
+    // Past the end (a jump, a pull), then the game page comes back: the place is inside again.
+    scroller.jumpTo(1200);
     content.value = 2000;
     scroller.contentChanged();
     expect(view.element.scrollTop).toBe(1200);

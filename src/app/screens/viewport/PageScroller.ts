@@ -127,9 +127,12 @@ export class PageScroller implements ViewportScroll {
     });
   }
 
-  /** Puts the view back where it was after the content changed height (a page came or went). */
+  /**
+   * After the content changed height (a page came or went): the view keeps its place where the
+   * content still reaches and otherwise rests on the new end, as a settled scroll view would.
+   */
   contentChanged(): void {
-    if (!this._touching) this._set(this._offset);
+    if (!this._touching && !this._run) this._set(this._clamped(this._offset));
   }
 
   dispose(): void {

@@ -26,7 +26,10 @@ export function DemoGame({ controller }: { controller: GameDeckController }): Re
       <GameScreen controller={controller} />
       {places && createPortal(<TopMenuBar />, places.top)}
       {places &&
-        createPortal(<ModesCarousel modes={helper.allModes()} onPlay={(mode) => Game.changeGame(mode)} />, places.strip)}
+        createPortal(
+          <ModesCarousel modes={helper.allModes()} onPlay={(mode) => Game.changeGame(mode)} />,
+          places.strip,
+        )}
     </div>
   );
 }

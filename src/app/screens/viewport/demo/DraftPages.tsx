@@ -15,7 +15,6 @@ import { Pages as PageCallbacks } from '../../../pages/PagesCallbacks';
 import { chooseStartMode, requestedStartMode } from '../../../pages/startMode';
 import { wireScreens } from './wiring';
 
-
 export type PageName = 'start' | 'viewport';
 
 /**
