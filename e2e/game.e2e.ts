@@ -260,6 +260,19 @@ describe('the action button', () => {
 });
 
 describe('long texts', () => {
+  /** Lines and font size of the auto-sized texts inside the elements that `selector` finds. */
+  async function lines(game: GamePage, selector: string): Promise<{ lines: number; size: number }[]> {
+    return game.page.evaluate(
+      (within) =>
+        [...document.querySelectorAll(`${within} [data-auto-size]`)].map((element) => {
+          const style = getComputedStyle(element);
+          const size = parseFloat(style.fontSize);
+          return { lines: Math.round(element.getBoundingClientRect().height / (size * 1.2)), size };
+        }),
+      selector,
+    );
+  }
+
   it('keep the button labels and card links on one line, smaller where they must', async () => {
     const game = await open({ storage: { ...WITH_NAMES, language: 'it' }, mode: 'mixed' });
     await game.touchDrag(-250, { holdMs: 100 });
@@ -268,9 +281,20 @@ describe('long texts', () => {
     await game.touchDrag(-250, { holdMs: 100 });
     await game.waitForGeneralIndex(1);
     await game.page.waitForTimeout(400);
+    // "Prossimo giocatore" is too long for the button at size 28.
+    const [label] = await lines(game, '[data-action-face]:not([inert])');
+    expect(label).toMatchObject({ lines: 1 });
+    expect(label!.size).toBeLessThan(28);
+    expect(label!.size).toBeGreaterThanOrEqual(16);
     await shot(game.page, 'game-tall-long-statement');
+
     await game.startGame('mixed');
-    await game.page.waitForTimeout(800);
+    await game.waitForDeck();
+    await game.page.waitForTimeout(300);
+    const [link] = await lines(game, '[data-deck-layer="top"] button');
+    expect(link).toMatchObject({ lines: 1 });
+    const [start] = await lines(game, '[data-action-face]:not([inert])');
+    expect(start).toMatchObject({ lines: 1, size: 26 });
     await shot(game.page, 'game-tall-long-texts');
   });
 });

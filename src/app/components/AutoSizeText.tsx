@@ -24,11 +24,24 @@ export interface AutoSizeTextProps {
   readonly css?: CSSProperties;
 }
 
-type Fitting = { element: HTMLElement; start: number; min: number; singleLine: boolean };
+type Fitting = {
+  element: HTMLElement;
+  lines: HTMLElement;
+  start: number;
+  min: number;
+  singleLine: boolean;
+};
 
-/** Both sizes are whole pixels, rounded apart for a box as wide as its text: 1 px is no overflow. */
-function overflows(element: HTMLElement): boolean {
-  return element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1;
+/**
+ * Whether the text is taller than the space its box has, or a line wider. The lines are measured on
+ * an inner block, whose height is the sum of its line boxes: the box's own scroll height would also
+ * count the glyphs reaching below a tight line height, and a text that fits would shrink. Layout
+ * sizes, so a card scaled or turned in the deck measures as at rest; 1 px is rounding.
+ */
+function overflows({ element, lines }: Fitting): boolean {
+  const style = getComputedStyle(element);
+  const room = element.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+  return lines.offsetHeight > room + 1 || lines.scrollWidth > lines.clientWidth + 1;
 }
 
 function setSize(element: HTMLElement, size: number): void {
@@ -50,10 +63,10 @@ function shrink(fitting: Fitting): void {
   const { element, start, min } = fitting;
   const size = fitFontSize(start, min, (candidate) => {
     setSize(element, candidate);
-    return !overflows(element);
+    return !overflows(fitting);
   });
   setSize(element, size);
-  if (overflows(element)) {
+  if (overflows(fitting)) {
     element.style.whiteSpace = '';
     element.style.overflowWrap = 'anywhere';
   }
@@ -68,7 +81,7 @@ function fitPending(): void {
   pending.clear();
   // Writes first, then reads: one layout for the whole batch.
   for (const fitting of batch) reset(fitting);
-  const tooBig = batch.filter((fitting) => fitting.start > fitting.min && overflows(fitting.element));
+  const tooBig = batch.filter((fitting) => fitting.start > fitting.min && overflows(fitting));
   for (const fitting of tooBig) shrink(fitting);
 }
 
@@ -85,12 +98,14 @@ export function AutoSizeText({
   css,
 }: AutoSizeTextProps): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
+  const linesRef = useRef<HTMLDivElement>(null);
   const start = style.fontSize ?? 14;
 
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return;
-    const fitting: Fitting = { element, start, min: minFontSize, singleLine };
+    const lines = linesRef.current;
+    if (!element || !lines) return;
+    const fitting: Fitting = { element, lines, start, min: minFontSize, singleLine };
     requestFit(fitting);
     const fit = (): void => requestFit(fitting);
     // The space is the column's: watching the text itself would see its own shrinking.
@@ -116,6 +131,7 @@ export function AutoSizeText({
   return (
     <div
       ref={ref}
+      data-auto-size=""
       style={{
         ...textStyleCss(style),
         whiteSpace: singleLine ? 'nowrap' : undefined,
@@ -125,7 +141,7 @@ export function AutoSizeText({
         ...css,
       }}
     >
-      {text}
+      <div ref={linesRef}>{text}</div>
     </div>
   );
 }

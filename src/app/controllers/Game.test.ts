@@ -5,6 +5,7 @@ import { ActionButtonType } from '../components/ActionButtonType';
 import { ModeEntry, NameEntry, PhraseEntry, SwipeEntry } from '../components/cards';
 import { EmptyEntry, SwipeDirection, createGameDeckController } from '../components/gameDeck';
 import type { GameEntry } from '../components/gameDeck';
+import { Data } from '../helpers/Data';
 import { LNG } from '../helpers/LNG';
 import { playersToJSON, Player } from '../models/Player';
 import { Pages } from '../pages/PagesCallbacks';
@@ -106,7 +107,10 @@ beforeEach(async () => {
   broadcasts = [];
 });
 
+const initialHooks = { ...Data.hooks };
+
 afterEach(() => {
+  Object.assign(Data.hooks, initialHooks);
   AppConnection._hasInternet = false;
   AppBasics.registerBridgedInterfaceTexts(undefined);
 });
@@ -374,6 +378,20 @@ describe('choosing a mode', () => {
     await boot();
     Game.startGame(ModeController.customMode);
     expect(new FakeDeck().throwCards(3)).toEqual(['c1', 'c2', 'c3']);
+  });
+});
+
+describe('a language change', () => {
+  it('deals the current mode again from the new catalogue, from its first statement', async () => {
+    await boot();
+    Game.setMode(ModeController.modes.get('popular')!);
+    new FakeDeck().throwCards(3);
+    const translated = catalogueMode('popular', 5);
+    ModeController.modes = new Map([['popular', translated]]);
+    await Data.hooks.reselectCurrentMode();
+    expect(Game.mode).toBe(translated);
+    expect(Game.generalIndex).toBe(0);
+    expect(Game._phrases).toHaveLength(5);
   });
 });
 

@@ -87,6 +87,8 @@ export class Game {
       AppStorage.addListener(PLAY_WITH_NAMES_KEY, (value) => Game._onNamesSwitch(value));
       AppStorage.addListener(KID_FRIENDLY_KEY, (value) => Game._onKidFriendly(value));
     }
+    // A language change deals the current mode again, from the catalogue in the new language.
+    Data.hooks.reselectCurrentMode = () => Game._reselectCurrentMode();
     Game.showPlayerCard = Game.isWithNames;
     Game._phrases = [];
     Game._phraseIndex = 0;
@@ -181,6 +183,11 @@ export class Game {
     const first = Data.allModes().find((mode) => !mode.isExplicit);
     if (first) Game.startGame(first);
     else AppLog.moduleLog('kid-friendly play found no mode to switch to', MODULE);
+  }
+
+  static _reselectCurrentMode(): void {
+    const mode = Game.mode;
+    if (mode) Game.setMode(Game._resolve(mode, ModeController.modes.get(mode.modeID)));
   }
 
   /** The mixed and custom modes as given, any other as the catalogue now holds it. */

@@ -86,7 +86,8 @@ export function GameViewportView({ viewport }: { viewport: GameViewport }): Reac
       scroll: controller,
       measureModes: () => height(modeKey.current),
       measureGame: () => height(gameKey.current),
-      screenHeight: () => scrollKey.current?.clientHeight ?? window.innerHeight,
+      // The view fills the window; reading the window's height forces no layout.
+      screenHeight: () => window.innerHeight,
       nextFrame,
       rebuild: () => setBuild((count) => count + 1),
       modeSelect: () => Pages.modeSelect(),
@@ -128,7 +129,9 @@ export function GameViewportView({ viewport }: { viewport: GameViewport }): Reac
     controller.setBouncing(scrollable);
   }, [controller, scrollable]);
   const scrollStyle: CSSProperties = {
-    overflowY: scrollable ? 'auto' : 'hidden',
+    // A move runs on a scroll view the compositor can scroll (touches are ignored meanwhile);
+    // at rest on the game, the view does not scroll at all.
+    overflowY: scrollable || state.isAnimating ? 'auto' : 'hidden',
     pointerEvents: state.isAnimating ? 'none' : undefined,
   };
   const onGame = state.showGame && !state.isAnimating;

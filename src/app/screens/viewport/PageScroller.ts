@@ -32,6 +32,8 @@ export class PageScroller implements ViewportScroll {
   /** The position as last set or scrolled; kept when the content shrinks or grows under it. */
   private _offset = 0;
   private _run: Run | undefined;
+  /** The largest offset inside the content, read when a move starts (reading it per frame forces a layout). */
+  private _runMax = 0;
   private _bouncing = false;
   private _touchY: number | undefined;
   private _touching = false;
@@ -108,12 +110,14 @@ export class PageScroller implements ViewportScroll {
       this._set(offset);
       return Promise.resolve();
     }
+    this._runMax = this.maxScrollExtent;
     return new Promise<void>((resolve) => {
-      let start: number | undefined;
+      // The move's clock starts now, not at its first frame: a busy first frame (a page being
+      // built) makes the move jump ahead instead of making it last longer.
+      const start = performance.now();
       const run: Run = { resolve, handle: 0 };
       const step = (time: number): void => {
-        start ??= time;
-        const t = Math.min(1, (time - start) / duration);
+        const t = Math.min(1, Math.max(0, time - start) / duration);
         this._set(from + (offset - from) * curve(t));
         if (t < 1) {
           run.handle = requestAnimationFrame(step);
@@ -141,18 +145,18 @@ export class PageScroller implements ViewportScroll {
     this._listeners.clear();
   }
 
-  private _clamped(offset: number): number {
-    return Math.max(0, Math.min(offset, this.maxScrollExtent));
+  private _clamped(offset: number, max: number = this.maxScrollExtent): number {
+    return Math.max(0, Math.min(offset, max));
   }
 
   private _set(offset: number): void {
     this._offset = offset;
     const element = this._element;
     if (element) {
-      const inside = this._clamped(offset);
+      const inside = this._clamped(offset, this._run ? this._runMax : this.maxScrollExtent);
       element.scrollTop = inside;
-      // The browser may round the position to a device pixel: the rest is shifted.
-      this._applyOverscroll(offset - element.scrollTop);
+      // Beyond the content the column is shifted by the rest.
+      this._applyOverscroll(offset - inside);
     }
     this._notify();
   }
