@@ -75,6 +75,8 @@ export function GameViewportView({ viewport }: { viewport: GameViewport }): Reac
   const gameKey = useRef<HTMLDivElement>(null);
   const [, setBuild] = useState(0);
   const [controller] = useState(() => new PageScroller());
+  // Set when a move to the game has ended; marked once the view takes touches again.
+  const gameShown = useRef(false);
   const [state] = useState(() => {
     const created = new _GameViewportState();
     if (viewport.options.startOnGame) created.skipIntro();
@@ -92,7 +94,9 @@ export function GameViewportView({ viewport }: { viewport: GameViewport }): Reac
       rebuild: () => setBuild((count) => count + 1),
       modeSelect: () => Pages.modeSelect(),
       requestNotificationPermission,
-      onGameShown: markGameReady,
+      onGameShown: () => {
+        gameShown.current = true;
+      },
     });
     controller.attach(scrollKey.current, totalKey.current);
     const stopListening = controller.addListener(() => state.onScroll());
@@ -123,6 +127,12 @@ export function GameViewportView({ viewport }: { viewport: GameViewport }): Reac
     if (gameKey.current) observer.observe(gameKey.current);
     return () => observer.disconnect();
   }, [state, state.showGame, state.gameKey]);
+
+  useLayoutEffect(() => {
+    if (!gameShown.current || state.isAnimating) return;
+    gameShown.current = false;
+    markGameReady();
+  });
 
   const scrollable = state.physics === 'bouncing' && !state.isAnimating;
   useLayoutEffect(() => {
