@@ -108,11 +108,6 @@ async function mountTestPage(): Promise<boolean> {
     root().render(<deck.DeckDemoPage />);
     return true;
   }
-  const launch = await import('./app/screens/viewport/demo/LaunchDemoPage');
-  if (launch.isLaunchDemoRequested()) {
-    await launch.mountLaunchDemo(document.getElementById('root')!);
-    return true;
-  }
   const nav = await import('./app/kit-nav');
   if (nav.isNavDemoRequested()) {
     root().render(<nav.NavDemoPage />);

@@ -18,6 +18,8 @@ function services(online: boolean): Partial<BootServices> {
 beforeEach(async () => {
   AppLog._resetForTests();
   AppBasics._resetForTests();
+  AppBasics.lightTheme = { primaryColor: 0xffff003d, primaryGradient: [0xffff003d, 0xffff006f], fontFamily: 'Nunito' };
+  AppBasics.darkTheme = AppBasics.lightTheme;
   await AppLog.init();
 });
 

@@ -1,64 +1,90 @@
-// The page switcher shown once boot has finished. Until the start screen, the modes screen and the
-// game view exist, it opens the game screen straight away on a mode, over the purple background
-// with its drifting rings, with the layer that dims the game behind open sheets.
+// The page switcher shown once boot has succeeded: first the start screen, then, for the rest of
+// the process, the game view (the modes screen above the game screen). It points the page
+// callbacks (`Pages.modeSelect`, `Pages.showGame`, `Pages.showAdvertisement`) at itself.
 import { useLayoutEffect, useState } from 'react';
 import type { ReactElement } from 'react';
-import { AppLog, AppStorage } from '../../core';
-import { ParticleEffect } from '../../party';
+import { AppBasics, AppStorage } from '../../core';
 import { createGameDeckController } from '../components/gameDeck';
-import { DialogController } from '../controllers/DialogController';
+import type { GameDeckController } from '../components/gameDeck';
 import { Game } from '../controllers/Game';
 import { GameScreen } from '../screens/game/GameScreen';
+import { StartScreen } from '../screens/start/StartScreen';
+import { GameViewport, GameViewportView } from '../screens/viewport/GameViewport';
+import { Advertisements } from '../stand-ins/Advertisements';
 import { Pages as PageCallbacks } from './PagesCallbacks';
 import { chooseStartMode, requestedStartMode } from './startMode';
+import { wireScreens } from './wiring';
+import './Pages.css';
 
-const MODULE = 'Pages';
-const PURPLE = 'linear-gradient(to top, #981BFF, #7F1BFF, #5D00D5, #4B00AD)';
-const PARTICLE_COLOUR = '#781AE6';
+export type PageName = 'start' | 'viewport';
 
-/** Stand-in for the cross-promotion banner: gathers what the banner will be given, and says so. */
-function showAdvertisement(): void {
-  const current = Game.currentPlayer;
-  const others = Game.allPlayers.filter((player) => player !== current).map((player) => player.name);
-  const language = AppStorage.getByKey('language') ?? '';
-  // Names stay out of the log: it travels with bug reports.
-  AppLog.moduleLog(
-    `showAdvertisement (stand-in): ${current ? 'a' : 'no'} current player, ` +
-      `${others.length === 0 ? 'no' : others.length} other players, language ${language}`,
-    MODULE,
-  );
+/**
+ * What the switcher holds: the page shown, and the one game view with its game screen and deck.
+ * Test builds opened on a mode ("?mode=<id>") skip the start screen and stay on that mode's game.
+ */
+export class _PagesState {
+  current: PageName = 'start';
+  readonly controller: GameDeckController = createGameDeckController();
+  readonly gameViewport: GameViewport;
+
+  constructor(
+    private readonly _rebuild: () => void,
+    requestedMode: string | null = requestedStartMode(),
+  ) {
+    this.gameViewport = new GameViewport(<GameScreen controller={this.controller} />, {
+      startOnGame: requestedMode !== null,
+    });
+    if (requestedMode !== null) {
+      Game.setMode(chooseStartMode(requestedMode));
+      this.current = 'viewport';
+    }
+  }
+
+  modeSelect(): void {
+    if (this.current === 'viewport') this.gameViewport.showModes();
+    else this._showViewport();
+  }
+
+  showGame(): void {
+    if (this.current === 'viewport') this.gameViewport.showGame();
+    else this._showViewport();
+  }
+
+  /** The banner gets the current player, the others in their order (none instead of an empty list) and the language. */
+  showAdvertisement(): void {
+    const current = Game.currentPlayer;
+    const others = Game.allPlayers.filter((player) => player !== current).map((player) => player.name);
+    void Advertisements.show(
+      AppBasics.skeletonKey?.currentContext,
+      current?.name,
+      AppStorage.getByKey('language'),
+      others.length === 0 ? undefined : others,
+    );
+  }
+
+  private _showViewport(): void {
+    this.current = 'viewport';
+    this._rebuild();
+  }
 }
 
 export function Pages(): ReactElement {
-  const [controller] = useState(createGameDeckController);
-  const [gameKey, setGameKey] = useState<number | undefined>(undefined);
-
+  const [, setBuild] = useState(0);
+  const [state] = useState(() => new _PagesState(() => setBuild((count) => count + 1)));
   useLayoutEffect(() => {
-    PageCallbacks.showGame = () => setGameKey((key) => (key ?? 0) + 1);
-    PageCallbacks.modeSelect = () => AppLog.moduleLog('modeSelect (stand-in): no modes screen yet', MODULE);
-    PageCallbacks.showAdvertisement = showAdvertisement;
-    if (Game.mode) PageCallbacks.showGame();
-    else Game.startGame(chooseStartMode(requestedStartMode()));
+    wireScreens();
+    PageCallbacks.modeSelect = () => state.modeSelect();
+    PageCallbacks.showGame = () => state.showGame();
+    PageCallbacks.showAdvertisement = () => state.showAdvertisement();
     return () => PageCallbacks._reset();
-  }, []);
-
+  }, [state]);
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#FFFFFF' }}>
-      <ParticleEffect
-        count={30}
-        speed={5}
-        colour={PARTICLE_COLOUR}
-        blur={0.8}
-        css={{ position: 'absolute', inset: 0 }}
-      >
-        <div style={{ width: '100%', height: '100%', background: PURPLE }} />
-      </ParticleEffect>
-      {gameKey === undefined ? null : (
-        <div style={{ position: 'absolute', inset: 0 }}>
-          <GameScreen key={gameKey} controller={controller} />
-        </div>
-      )}
-      {DialogController.background()}
+    <div className="twk-pages">
+      {state.current === 'start' ? <StartScreen /> : <GameViewportView viewport={state.gameViewport} />}
     </div>
   );
 }
+
+Pages.modeSelect = (): void => PageCallbacks.modeSelect();
+Pages.showGame = (): void => PageCallbacks.showGame();
+Pages.showAdvertisement = (): void => PageCallbacks.showAdvertisement();

@@ -1,5 +1,5 @@
-// The mode the game opens on until the modes screen exists: in test builds the one the address asks
-// for ("?mode=<id>"), otherwise the first mode that has statements to play.
+// Test builds can open the game view straight on a mode ("?mode=<id>"), past the start screen:
+// the mode asked for, else the first mode that has statements to play.
 import { AppLog } from '../../core';
 import { CUSTOM_MODE_ID, MIXED_MODE_ID, ModeController, helper } from '../../party';
 import type { Mode } from '../../party';

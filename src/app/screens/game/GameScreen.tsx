@@ -1,9 +1,9 @@
 // The game screen: the top bar, the swipe deck with the current card, the big action button (only
-// on screens taller than 667) and the strip of mode icons. The top bar and the strip come with
-// their own screens; their places are kept here so the deck already has its final size.
+// on screens taller than 667) and the strip of mode icons.
 import { useState } from 'react';
 import type { ReactElement } from 'react';
 import { AppBasics, AppStorage, SmartWidthBox, useMQ } from '../../../core';
+import { ModesCarousel, helper } from '../../../party';
 import { NEW_SESSION_KEY } from '../../boot/appDefaults';
 import { ActionButtons } from '../../components/ActionButtons';
 import { ModeEntry, SwipeEntry } from '../../components/cards';
@@ -11,6 +11,7 @@ import { StackDeck } from '../../components/gameDeck';
 import type { GameDeckController, GameEntry } from '../../components/gameDeck';
 import { Game } from '../../controllers/Game';
 import { LNG } from '../../helpers/LNG';
+import { TopMenuBar } from '../topbar/TopMenuBar';
 import './GameScreen.css';
 
 /** Screens up to this height have no action button: the cards are only swiped. */
@@ -50,7 +51,9 @@ export function GameScreen({ controller }: { controller: GameDeckController }): 
           height: TOP_BAR_HEIGHT,
           marginTop: TOP_BAR_MARGIN + metrics.padding.top,
         }}
-      />
+      >
+        <TopMenuBar />
+      </div>
       <div className="twk-game__deck" style={{ flex: tall ? 5 : 8 }}>
         <div className="twk-game__deck-box">
           <StackDeck
@@ -71,8 +74,10 @@ export function GameScreen({ controller }: { controller: GameDeckController }): 
       ) : null}
       <div
         data-modes-strip=""
-        style={{ flex: 'none', height: MODES_STRIP_HEIGHT + metrics.padding.bottom }}
-      />
+        style={{ flex: 'none', alignSelf: 'stretch', paddingBottom: metrics.padding.bottom }}
+      >
+        <ModesCarousel modes={helper.allModes()} onPlay={(mode) => Game.changeGame(mode)} />
+      </div>
     </main>
   );
 }

@@ -96,6 +96,7 @@ export function GameViewportView({ viewport }: { viewport: GameViewport }): Reac
       requestNotificationPermission,
       onGameShown: () => {
         gameShown.current = true;
+        setBuild((count) => count + 1);
       },
     });
     controller.attach(scrollKey.current, totalKey.current);

@@ -160,16 +160,13 @@ export class _GameViewportState {
 
   /** The show-game hook: a fresh game page, and the view slides down to it. */
   showGameNow(): void {
-    performance.mark('dbg:g');
     this.showGame = true;
     this.gameKey += 1;
     this.physics = 'never';
     this._host.rebuild();
     void this._host.nextFrame().then(async () => {
-      performance.mark('dbg:frame');
       this._setAnimating(true);
       await this._scroll.animateTo(this._m, TO_GAME_MS, Curves.easeOut);
-      performance.mark('dbg:end');
       this._setAnimating(false);
       this._host.onGameShown?.();
     });

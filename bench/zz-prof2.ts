@@ -1,0 +1,23 @@
+import { chromium } from 'playwright-core';
+import { buildServer } from '../server/app.mjs';
+const app = await buildServer({ dir: 'dist' }); const au = await app.listen({ port: 0, host: '127.0.0.1' });
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+const c = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+const p = await c.newPage(); const cdp = await c.newCDPSession(p);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReturnAsStream' });
+await p.goto(au + '/');
+await p.waitForFunction(`performance.getEntriesByName('tellwick:interactive').length > 0`, undefined, { timeout: 20000 });
+const done = new Promise<string>((res) => cdp.on('Tracing.tracingComplete', (e: any) => res(e.stream)));
+await cdp.send('Tracing.end');
+const stream = await done;
+let data = ''; for (;;) { const r: any = await cdp.send('IO.read', { handle: stream }); data += r.data; if (r.eof) break; }
+const events = JSON.parse(data).traceEvents ?? JSON.parse(data);
+const nav = events.find((e: any) => e.name === 'navigationStart' || e.name === 'TracingStartedInBrowser');
+const main = events.filter((e: any) => e.ph === 'X' && e.dur > 3000 && ['RunTask'].includes(e.name));
+const t0 = Math.min(...events.filter((e: any) => e.name === 'navigationStart').map((e: any) => e.ts));
+const tops = new Map<string, number>();
+for (const e of events) if (e.ph === 'X' && e.dur && ['EvaluateScript','v8.compile','FunctionCall','Layout','UpdateLayoutTree','Paint','ParseHTML','TimerFire','EventDispatch','v8.evaluateModule','MajorGC','MinorGC','PrePaint','Layerize','Commit','RasterTask','CompileScript','v8.parseOnBackground'].includes(e.name)) tops.set(e.name, (tops.get(e.name) ?? 0) + e.dur / 1000);
+console.log([...tops].sort((a, b) => b[1] - a[1]).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(' | '));
+console.log(main.filter((e: any) => e.ts > t0).map((e: any) => `${Math.round((e.ts - t0) / 1000)}+${Math.round(e.dur / 1000)}`).join(' '));
+await b.close(); await app.close();
