@@ -29,6 +29,15 @@ function localServices(): Plugin {
   };
 }
 
+// The layers' barrels re-export everything; a module of ours reached only through one and none of
+// whose exports is used (the game's deck, sheets and motion) stays out of the first chunk. Style
+// sheets, workers and the packages keep their own declarations.
+const SIDE_EFFECT_FREE_SOURCE = /\/src\/(core|party|app)\/.*(?<!\.worker)\.tsx?$/;
+
+function sourceSideEffects(id: string): boolean | undefined {
+  return SIDE_EFFECT_FREE_SOURCE.test(id) ? false : undefined;
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     localServices(),
@@ -59,6 +68,11 @@ export default defineConfig(({ mode }) => ({
   base: './',
   worker: { format: 'es' },
   define: { __TEST_BUILD__: JSON.stringify(mode === 'test') },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: { treeshake: { moduleSideEffects: sourceSideEffects } },
+  },
   server: { host: true },
 }));

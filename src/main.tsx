@@ -12,12 +12,9 @@ import {
 } from './core';
 import type { BootContext } from './core';
 import { AppLocalNotifications } from './core/engagement';
-import { CustomCategoryBottomSheet } from './party/sheets/CustomCategoryBottomSheet';
 import {
   APP_STORAGE_DEFAULTS,
   AppAnalytics,
-  DialogController,
-  Game,
   JSONParser,
   LNG,
   NEW_SESSION_KEY,
@@ -41,6 +38,35 @@ function registerServiceWorker(): void {
     .catch((error: unknown) => AppLog.moduleLog(error, 'ServiceWorker'));
 }
 
+/** The owners of the game's boot functions; their code (cards, deck, sheets) is not needed to show the boot screen. */
+type GameModules = {
+  readonly DialogController: typeof import('./app/controllers/DialogController').DialogController;
+  readonly Game: typeof import('./app/controllers/Game').Game;
+  readonly CustomCategoryBottomSheet: typeof import('./party/sheets/CustomCategoryBottomSheet').CustomCategoryBottomSheet;
+};
+
+let gameModules: GameModules | undefined;
+
+/** Loads the game's modules while the content is read; a failed load fails the attempt, which is retried. */
+async function loadGameModules(): Promise<void> {
+  const [dialog, game, sheet] = await Promise.all([
+    import('./app/controllers/DialogController'),
+    import('./app/controllers/Game'),
+    import('./party/sheets/CustomCategoryBottomSheet'),
+  ]);
+  gameModules = {
+    DialogController: dialog.DialogController,
+    Game: game.Game,
+    CustomCategoryBottomSheet: sheet.CustomCategoryBottomSheet,
+  };
+}
+
+/** The boot functions run only after every parallel one has passed, the loader among them. */
+function loaded(): GameModules {
+  if (!gameModules) throw new Error('the game modules are not loaded');
+  return gameModules;
+}
+
 async function main(): Promise<void> {
   // Fonts are self-hosted; a web-font host in an error text means a stray request, not a fault.
   AppLog.addIgnoredException(settings.webFontHost, AppExceptionHandleType.ignore);
@@ -55,17 +81,18 @@ async function main(): Promise<void> {
     }),
   ];
   const functions = [
-    boot('DialogController.init', () => DialogController.init()),
-    boot('Game.init', () => Game.init()),
+    boot('DialogController.init', () => loaded().DialogController.init()),
+    boot('Game.init', () => loaded().Game.init()),
     boot('AppLocalNotifications.init', () =>
       AppLocalNotifications.init(
         () => LNG.text('gameTitleTWK'),
         () => notificationTexts((key) => LNG.text(key)),
       ),
     ),
-    boot('CustomCategoryBottomSheet.init', () => CustomCategoryBottomSheet.init()),
+    boot('CustomCategoryBottomSheet.init', () => loaded().CustomCategoryBottomSheet.init()),
   ];
   const parallel = [
+    () => loadGameModules(),
     boot('JSONParser.init', () => JSONParser.init()),
     boot('JSONParser.fetchMoreGames', () => JSONParser.fetchMoreGames()),
   ];

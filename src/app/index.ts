@@ -3,14 +3,10 @@ export { _TellwickState, PROGRESS_MAX_TICKS, PROGRESS_TICK_MS } from './boot/Tel
 export type { TellwickView } from './boot/TellwickState';
 export { APP_STORAGE_DEFAULTS, NEW_SESSION_KEY, THEME_SEED, notificationTexts } from './boot/appDefaults';
 export { INTERACTIVE_MARK } from './boot/interactiveMark';
-export { Game } from './controllers/Game';
-export { DialogController } from './controllers/DialogController';
 export { AppAnalytics } from './stand-ins/AppAnalytics';
 export type { AnalyticsOptions } from './stand-ins/AppAnalytics';
 export { LNG } from './helpers/LNG';
 export { JSONParser } from './helpers/JSONParser';
-export { PLAY_WITH_NAMES_KEY } from './controllers/Game';
-export type { ClosableRoutes } from './controllers/DialogController';
 export { Player, NameController, PLAYERS_KEY, playersToJSON, readStoredPlayers } from './models';
 export type { PlayerMap, NameScrollController } from './models';
 export { ActionButtonType, actionButtonTypeText } from './components/ActionButtonType';

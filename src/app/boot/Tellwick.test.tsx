@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AdvancedConfiguration, AppBasics, AppLog } from '../../core';
 import type { BootServices } from '../../core';
 import { LNG } from '../helpers/LNG';
+import { THEME_SEED } from './appDefaults';
 import { Tellwick } from './Tellwick';
 
 function services(online: boolean): Partial<BootServices> {
@@ -18,8 +19,9 @@ function services(online: boolean): Partial<BootServices> {
 beforeEach(async () => {
   AppLog._resetForTests();
   AppBasics._resetForTests();
-  AppBasics.lightTheme = { primaryColor: 0xffff003d, primaryGradient: [0xffff003d, 0xffff006f], fontFamily: 'Nunito' };
-  AppBasics.darkTheme = AppBasics.lightTheme;
+  // The pages after boot use the themes, which the entry point sets before anything is shown.
+  AppBasics.lightTheme = { ...THEME_SEED };
+  AppBasics.darkTheme = { ...THEME_SEED };
   await AppLog.init();
 });
 

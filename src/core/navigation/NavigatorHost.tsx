@@ -2,7 +2,7 @@
 // once at the root. Whatever lies below the topmost blocking layer (a page route, a modal sheet, a
 // prompt) is made inert, so neither touches, the keyboard nor a screen reader reach it; Escape
 // closes the top route when it lets itself be dismissed.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Suspense, lazy, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { ManageScaffoldSkeletonKey } from '../basics/ManageScaffoldSkeletonKey';
 import { AppNavigator } from './AppNavigator';
@@ -11,7 +11,11 @@ import type { NavigatorRoute } from './NavigatorRoute';
 import type { NavigatorState } from './NavigatorState';
 import type { OverlayEntry } from './OverlayState';
 import { NavigatorContext, RouteContext } from './routeContext';
-import { SheetRouteView } from './SheetRouteView';
+
+// The sheet view brings the sheet and motion code; the first sheet loads it, so the boot need not.
+const SheetRouteView = lazy(() =>
+  import('./SheetRouteView').then((module) => ({ default: module.SheetRouteView })),
+);
 
 const ROUTES_Z = 1000;
 const OVERLAY_Z = 2000;
@@ -129,15 +133,16 @@ export function NavigatorHost({
               />
             );
           return layer ? (
-            <SheetRouteView
-              key={route.id}
-              route={route}
-              navigator={navigator}
-              active={route.isActive}
-              inert={inert}
-              mountPoint={layer}
-              zIndex={zIndex}
-            />
+            <Suspense key={route.id} fallback={null}>
+              <SheetRouteView
+                route={route}
+                navigator={navigator}
+                active={route.isActive}
+                inert={inert}
+                mountPoint={layer}
+                zIndex={zIndex}
+              />
+            </Suspense>
           ) : null;
         })}
       </div>
