@@ -92,9 +92,10 @@ async function main(): Promise<void> {
     boot('CustomCategoryBottomSheet.init', () => loaded().CustomCategoryBottomSheet.init()),
   ];
   const parallel = [
-    () => loadGameModules(),
     boot('JSONParser.init', () => JSONParser.init()),
     boot('JSONParser.fetchMoreGames', () => JSONParser.fetchMoreGames()),
+    // Last, so that the content workers are under way before the game's code is fetched and run.
+    () => loadGameModules(),
   ];
   const configuration = new AdvancedConfiguration(dependencies, parallel, functions);
 

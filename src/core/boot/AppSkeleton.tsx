@@ -88,6 +88,10 @@ export class AppSkeleton {
     const logError = (error: unknown): void => AppLog.moduleLog(error, MODULE);
     window.addEventListener('error', (event) => logError(event.error ?? event.message));
     window.addEventListener('unhandledrejection', (event) => logError(event.reason));
+    // The boot run starts before the first build: its store read, content fetches and workers get
+    // under way while React builds the boot screen, rather than after. The guard sees it started.
+    const configuration = this.configuration;
+    if (!configuration.isStarted) void configuration.init({ configuration });
     createRoot(container, { onUncaughtError: logError, onCaughtError: logError }).render(this.element());
   }
 

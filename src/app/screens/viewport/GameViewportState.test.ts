@@ -126,19 +126,15 @@ describe('the game view state', () => {
     expect(view.state).toMatchObject({ isAnimating: false, physics: 'bouncing', showGame: false });
   });
 
-  it('stays on the game after the first frame when told to skip the roll up', async () => {
+  it('opens straight on the game, without cover or roll up, when told to skip the intro', async () => {
     view.state.skipIntro();
+    expect(view.state.showViewport).toBe(true);
     view.state.firstFrame();
+    expect(view.offset).toBe(M);
+    expect(view.state).toMatchObject({ showGame: true, physics: 'never', isAnimating: false, initComplete: true });
     await view.frame();
     expect(view.host.modeSelect).not.toHaveBeenCalled();
-    expect(view.moves.at(-1)).toMatchObject({ to: M });
-    await view.finishMove();
-    expect(view.state).toMatchObject({
-      showGame: true,
-      physics: 'never',
-      isAnimating: false,
-      showViewport: true,
-    });
+    expect(view.moves).toHaveLength(0);
   });
 
   it('does not slide to the game while the roll up passes the end of the modes', async () => {

@@ -46,6 +46,7 @@ export class _GameViewportState {
   gameKey = 0;
 
   private _hostOrNone: ViewportHost | undefined;
+  private _openOnGame = false;
 
   constructor(host?: ViewportHost) {
     this._hostOrNone = host;
@@ -71,16 +72,23 @@ export class _GameViewportState {
     return this.modesSize ?? 0;
   }
 
-  /** Stays on the game after the first frame instead of rolling up to the modes. */
+  /**
+   * Opens straight on the game: no loading cover, and after the first frame no roll up to the
+   * modes (test builds opened on a mode).
+   */
   skipIntro(): void {
     this.introDone = true;
+    this.showViewport = true;
+    this._openOnGame = true;
   }
 
   /** After the first frame: measure, jump to the game (which sets off the roll up to the modes). */
   firstFrame(): void {
     this.calculateResize();
-    this.initComplete = true;
+    // Opened on the game, the jump there is no pull past the end of the modes.
+    this.initComplete = !this._openOnGame;
     this._scroll.jumpTo(this._m);
+    this.initComplete = true;
     this._host.rebuild();
     void this._host.nextFrame().then(() => this.afterFrame());
   }
