@@ -22,6 +22,9 @@ import {
   Tellwick,
   notificationTexts,
 } from './app';
+import type { DialogController } from './app/controllers/DialogController';
+import type { Game } from './app/controllers/Game';
+import type { CustomCategoryBottomSheet } from './party/sheets/CustomCategoryBottomSheet';
 import { settings } from './settings';
 
 // Test builds only: the handle the browser tests drive. Production builds drop this import.
@@ -40,9 +43,9 @@ function registerServiceWorker(): void {
 
 /** The owners of the game's boot functions; their code (cards, deck, sheets) is not needed to show the boot screen. */
 type GameModules = {
-  readonly DialogController: typeof import('./app/controllers/DialogController').DialogController;
-  readonly Game: typeof import('./app/controllers/Game').Game;
-  readonly CustomCategoryBottomSheet: typeof import('./party/sheets/CustomCategoryBottomSheet').CustomCategoryBottomSheet;
+  readonly DialogController: typeof DialogController;
+  readonly Game: typeof Game;
+  readonly CustomCategoryBottomSheet: typeof CustomCategoryBottomSheet;
 };
 
 let gameModules: GameModules | undefined;
