@@ -187,6 +187,8 @@ export class _GameViewportState {
 
   /** Whether the game page fills the view (a pixel of rounding allowed). */
   get isFocusOnGame(): boolean {
+    // Before the view is attached nothing is scrolled yet.
+    if (!this._hostOrNone) return false;
     return this._scroll.offset >= this._m - 1;
   }
 

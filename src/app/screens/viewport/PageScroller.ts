@@ -49,7 +49,10 @@ export class PageScroller implements ViewportScroll {
     if (!element) return;
     const onScroll = (): void => {
       if (this._run) return;
-      this._offset = element.scrollTop + this._overscroll;
+      const offset = element.scrollTop + this._overscroll;
+      // The echo of a position set here has been told already.
+      if (Math.abs(offset - this._offset) < 0.5) return;
+      this._offset = offset;
       this._notify();
     };
     const onTouchStart = (event: TouchEvent): void => {
