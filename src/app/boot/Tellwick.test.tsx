@@ -37,7 +37,8 @@ describe('Tellwick boot screen', () => {
     await act(async () => {
       await configuration.init({ configuration });
     });
-    expect(await screen.findByRole('heading', { name: LNG.text('gameTitleTWK') })).toBeTruthy();
+    // The pages begin with the start screen and its start button.
+    expect(await screen.findByRole('button', { name: LNG.text('generalLetsPlay') })).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 

@@ -53,6 +53,8 @@ export function WalkingGradient({ colors, duration, startIndex, onIndex, css }: 
         return;
       }
       animation = next.animate([{ opacity: 0 }, { opacity: 1 }], { duration, easing: 'linear', fill: 'both' });
+      // Cancelling on unmount rejects `finished`; nothing waits for it.
+      animation.finished?.catch(() => undefined);
       animation.onfinish = () => {
         steps.next();
         run();
@@ -61,7 +63,10 @@ export function WalkingGradient({ colors, duration, startIndex, onIndex, css }: 
     run();
     return () => {
       stopped = true;
-      animation?.cancel();
+      if (animation) {
+        animation.onfinish = null;
+        animation.cancel();
+      }
     };
   }, [steps, duration]);
 

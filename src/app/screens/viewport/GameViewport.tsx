@@ -113,8 +113,14 @@ export function GameViewportView({ viewport }: { viewport: GameViewport }): Reac
   }, [controller, state, viewport]);
 
   useEffect(() => {
+    if (state.opensOnGame) return;
     const frame = requestAnimationFrame(() => state.firstFrame());
     return () => cancelAnimationFrame(frame);
+  }, [state]);
+
+  // Opened straight on the game, the view is on it before anything is shown.
+  useLayoutEffect(() => {
+    if (state.opensOnGame) state.firstFrame();
   }, [state]);
 
   // A page came or went: the view keeps its place where the content still reaches.

@@ -82,6 +82,11 @@ export class _GameViewportState {
     this._openOnGame = true;
   }
 
+  /** Whether the view opens straight on the game (then it jumps there before its first frame). */
+  get opensOnGame(): boolean {
+    return this._openOnGame;
+  }
+
   /** After the first frame: measure, jump to the game (which sets off the roll up to the modes). */
   firstFrame(): void {
     this.calculateResize();
