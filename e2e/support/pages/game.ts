@@ -51,9 +51,16 @@ export class GamePage {
 
   /** Resolves once a deck with a card on top is on screen (after boot, or after a new deck). */
   async waitForDeck(): Promise<void> {
-    await this.page
-      .locator('[data-game-screen] [data-deck-layer="top"] [data-card]')
-      .waitFor({ timeout: 30_000 });
+    const top = this.page.locator('[data-game-screen] [data-deck-layer="top"] [data-card]');
+    await top.waitFor({ timeout: 30_000 });
+    // The game view slides into place after boot: wait until the deck stands still.
+    let last = '';
+    for (let tries = 0; tries < 50; tries += 1) {
+      const box = JSON.stringify(await top.first().boundingBox());
+      if (box === last) return;
+      last = box;
+      await this.page.waitForTimeout(150);
+    }
   }
 
   get actionButton(): Locator {

@@ -183,6 +183,18 @@ describe('the game view state', () => {
     expect(view.host.onGameShown).toHaveBeenCalledTimes(1);
   });
 
+  it('starts a fresh game page in place, without blocking touches, when the game is shown already', async () => {
+    view = await onModes();
+    view.state.showGameNow();
+    await view.frame();
+    await view.finishMove();
+    const rebuilds = vi.mocked(view.host.rebuild).mock.calls.length;
+    view.state.showGameNow();
+    await view.frame();
+    expect(view.state.isAnimating).toBe(false);
+    expect(vi.mocked(view.host.rebuild).mock.calls.length).toBe(rebuilds + 1);
+  });
+
   it('takes the game page out and rolls back up when the modes are asked for from the game', async () => {
     view = await onModes();
     view.state.showGameNow();
@@ -227,6 +239,20 @@ describe('the game view state', () => {
       view.sizes.modes = M + 80;
       view.state.onPagesResized();
       expect(view.moves.at(-1)).toMatchObject({ to: M + 80, duration: REALIGN_MS, curve: Curves.ease });
+    });
+
+    it('does not set off another slide to the game while it re-aligns there', async () => {
+      view = await onModes();
+      view.state.showGameNow();
+      await view.frame();
+      await view.finishMove();
+      const moves = view.moves.length;
+      view.sizes.modes = M + 80;
+      view.state.onPagesResized();
+      await view.finishMove();
+      await view.frame();
+      expect(view.moves).toHaveLength(moves + 1);
+      expect(view.state.isAnimating).toBe(false);
     });
 
     it('is only measured on the modes, with the game page out of the column', async () => {

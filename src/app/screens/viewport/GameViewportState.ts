@@ -125,9 +125,14 @@ export class _GameViewportState {
     return changed;
   }
 
-  /** The scroll listener: a pull far enough past the end of the modes goes to the game. */
+  /**
+   * The scroll listener: a pull far enough past the end of the modes goes to the game. With the
+   * game in the column after the first roll up, the view is on (or moving to) the game already:
+   * a re-alignment there is no pull and must not block touches for another slide.
+   */
   onScroll(): void {
     if (!this.initComplete) return;
+    if (this.introDone && this.showGame) return;
     if (this._scroll.offset >= this._m - this._host.screenHeight() + PULL_TO_GAME) this.swipeToGame();
   }
 
@@ -178,9 +183,12 @@ export class _GameViewportState {
     this.physics = 'never';
     this._host.rebuild();
     void this._host.nextFrame().then(async () => {
-      this._setAnimating(true);
+      // A new deck while the game is shown already (a mode chosen from a sheet) needs no move,
+      // so nothing blocks the touches that come for it.
+      const moves = !this.isFocusOnGame;
+      if (moves) this._setAnimating(true);
       await this._scroll.animateTo(this._m, TO_GAME_MS, Curves.easeOut);
-      this._setAnimating(false);
+      if (moves) this._setAnimating(false);
       this._host.onGameShown?.();
     });
   }
