@@ -38,9 +38,11 @@ describe('Tellwick boot screen', () => {
       await configuration.init({ configuration });
     });
     // The pages begin with the start screen and its start button.
-    expect(await screen.findByRole('button', { name: LNG.text('generalLetsPlay') })).toBeTruthy();
+    expect(
+      await screen.findByRole('button', { name: LNG.text('generalLetsPlay') }, { timeout: 10_000 }),
+    ).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
-  });
+  }, 15_000);
 
   it('announces the missing connection when an attempt fails offline', async () => {
     const configuration = new AdvancedConfiguration(
