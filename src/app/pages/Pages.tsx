@@ -1,6 +1,7 @@
 // The page switcher shown once boot has succeeded: first the start screen, then, for the rest of
 // the process, the game view (the modes screen above the game screen). It points the page
-// callbacks (`Pages.modeSelect`, `Pages.showGame`, `Pages.showAdvertisement`) at itself.
+// callbacks (`Pages.modeSelect`, `Pages.showGame`, `Pages.showAdvertisement` in PagesCallbacks,
+// which callers import without loading this chunk) at itself.
 import { useLayoutEffect, useState } from 'react';
 import type { ReactElement } from 'react';
 import { AppBasics, AppStorage } from '../../core';
@@ -50,7 +51,7 @@ export class _PagesState {
     else this._showViewport();
   }
 
-  /** The banner gets the current player, the others in their order (none instead of an empty list) and the language. */
+  /** The banner gets the current player, the others in order (none, not an empty list), the language. */
   showAdvertisement(): void {
     const current = Game.currentPlayer;
     const others = Game.allPlayers.filter((player) => player !== current).map((player) => player.name);
@@ -84,7 +85,3 @@ export function Pages(): ReactElement {
     </div>
   );
 }
-
-Pages.modeSelect = (): void => PageCallbacks.modeSelect();
-Pages.showGame = (): void => PageCallbacks.showGame();
-Pages.showAdvertisement = (): void => PageCallbacks.showAdvertisement();

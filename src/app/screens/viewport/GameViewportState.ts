@@ -153,6 +153,7 @@ export class _GameViewportState {
       void this._host.nextFrame().then(async () => {
         this.calculateResize();
         await this._scroll.animateTo(this._m, PULL_TO_GAME_MS, Curves.ease);
+        this._settleOnGame();
         this.physics = 'never';
         this._host.rebuild();
         this._setAnimating(false);
@@ -188,9 +189,15 @@ export class _GameViewportState {
       const moves = !this.isFocusOnGame;
       if (moves) this._setAnimating(true);
       await this._scroll.animateTo(this._m, TO_GAME_MS, Curves.easeOut);
+      this._settleOnGame();
       if (moves) this._setAnimating(false);
       this._host.onGameShown?.();
     });
+  }
+
+  /** Ends a move to the game exactly on it, even when a later move or the page's growth cut it short. */
+  private _settleOnGame(): void {
+    if (this.showGame && this._scroll.offset !== this._m) this._scroll.jumpTo(this._m);
   }
 
   _setAnimating(value: boolean): void {

@@ -139,6 +139,8 @@ export class PageScroller implements ViewportScroll {
    * content still reaches and otherwise rests on the new end, as a settled scroll view would.
    */
   contentChanged(): void {
+    // A move under way goes on over the new content.
+    this._runMax = this.maxScrollExtent;
     if (!this._touching && !this._run) this._set(this._clamped(this._offset));
   }
 
