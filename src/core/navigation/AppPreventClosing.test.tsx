@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBasics } from '../basics/AppBasics';
 import { AppLog } from '../log/AppLog';
 import { WEB_CANNOT_CLOSE, registerNativeAppPlugin } from '../platform/appExit';
@@ -12,6 +12,10 @@ import { AppPreventClosing } from './AppPreventClosing';
 import { MakeNavigatorPopable } from './MakeNavigatorPopable';
 import type { NavigatorState } from './NavigatorState';
 import { hostNavigator } from './testing/navigatorFixture';
+
+// The sheet library polls the document for up to a second after a sheet opens: let it finish
+// before the test document is torn down.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 1100)));
 
 type Global = { Capacitor?: { isNativePlatform: () => boolean } };
 

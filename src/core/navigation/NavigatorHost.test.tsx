@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBasics } from '../basics/AppBasics';
 import { AppLog } from '../log/AppLog';
 import { ScaffoldKey } from '../basics/ScaffoldKey';
@@ -8,6 +8,10 @@ import type { NavigatorState } from './NavigatorState';
 import { useRoute } from './routeContext';
 import { hostNavigator } from './testing/navigatorFixture';
 import type { HostedNavigator } from './testing/navigatorFixture';
+
+// The sheet library polls the document for up to a second after a sheet opens: let it finish
+// before the test document is torn down.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 1100)));
 
 let phone: HostedNavigator;
 
@@ -41,7 +45,7 @@ async function open(options: {
   });
   await phone.settle();
   // Visible (and so reachable by role) once it has slid up.
-  await screen.findByRole('dialog');
+  await screen.findByRole('dialog', {}, { timeout: 5000 });
   return { closed: result };
 }
 
