@@ -92,13 +92,13 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
     // runner), as they would from the offline cache on a phone.
     await context.route('**/*', async (route) => {
       const response = await route.fetch().catch(() => undefined);
-      if (response) await route.fulfill({ response });
-      else await route.abort('internetdisconnected');
+      if (response) await route.fulfill({ response }).catch(ignoreWhenClosed);
+      else await route.abort('internetdisconnected').catch(ignoreWhenClosed);
     });
   }
   await context.route('**/api/wendle/200.txt', async (route) => {
-    if (ping.failing) await route.abort('internetdisconnected');
-    else await route.fallback();
+    if (ping.failing) await route.abort('internetdisconnected').catch(ignoreWhenClosed);
+    else await route.fallback().catch(ignoreWhenClosed);
   });
   const page = await context.newPage();
   if (options.offline) await context.setOffline(true);
@@ -113,8 +113,19 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
       ping.failing = offline;
       await context.setOffline(offline);
     },
-    close: () => context.close(),
+    async close() {
+      // Requests still in flight are answered by handlers that would otherwise throw into the
+      // runner once the context is gone.
+      await context.unrouteAll({ behavior: 'ignoreErrors' });
+      await context.close();
+    },
   };
+}
+
+/** A route answered while its page or context closes fails; nothing is left to answer then. */
+export function ignoreWhenClosed(error: unknown): void {
+  if (error instanceof Error && /closed|Target.*(crashed|gone)/i.test(error.message)) return;
+  throw error;
 }
 
 const SHOTS = path.resolve('e2e/screenshots');
