@@ -57,7 +57,13 @@ async function main(): Promise<number> {
       browser,
       log: (line) => console.log(line),
     };
-    for (const measurement of measurements) {
+    // --only <words>: just the measurements whose name contains them.
+    const only = option('only');
+    const chosen = only
+      ? measurements.filter((measurement) => measurement.name.includes(only))
+      : measurements;
+    if (chosen.length === 0) throw new Error(`No measurement is named like "${only}".`);
+    for (const measurement of chosen) {
       console.log(`\n[bench] ${measurement.name}`);
       for (const result of await measurement.run(context))
         results.push({ ...result, measurement: measurement.name });

@@ -52,7 +52,11 @@ describe.each(['tall', 'short'] as PhoneSize[])('launch to game and back on a %s
     expect(await (await start.logo()).isVisible()).toBe(true);
     const welcome = await start.root().locator('strong').textContent();
     expect(welcome).toBe(await start.text('gameTitleTWK'));
-    if (size === 'tall') await shot(start.page, 'launch-start');
+    if (size === 'tall') {
+      // Title and text fade in over 1.5 s.
+      await start.page.waitForTimeout(1600);
+      await shot(start.page, 'launch-start');
+    }
 
     await start.start();
     // For one frame the game is shown under the cover, then the modes roll in from below.

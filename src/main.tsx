@@ -8,6 +8,7 @@ import {
   AppLog,
   AppSkeleton,
   AppStorage,
+  AppThread,
   loadAppFonts,
 } from './core';
 import type { BootContext } from './core';
@@ -32,6 +33,12 @@ const testing = __TEST_BUILD__ ? await import('./app/testing') : undefined;
 
 function boot<R>(name: string, run: (context: BootContext) => R): (context: BootContext) => R {
   return testing ? testing.hookBootFunction(name, run) : run;
+}
+
+/** Work this start does not wait for, done once the page has a quiet moment after the first screens. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 5000 });
+  else setTimeout(work, 2000);
 }
 
 function registerServiceWorker(): void {
@@ -122,7 +129,12 @@ async function main(): Promise<void> {
     bridgedTexts: () => LNG.allStrings(),
     lightTheme,
   });
-  registerServiceWorker();
+  whenIdle(() => {
+    // The offline cache is not needed by this start.
+    registerServiceWorker();
+    // One worker waits ready for a change of language, so that it does not wait for the worker's start.
+    AppThread.keepWarm(1);
+  });
 }
 
 /** Test builds only: pages that show one piece of the kit on its own, chosen by the address. */

@@ -23,12 +23,10 @@ async function tileToGame(context: BenchContext, modeID: string): Promise<number
     await page.locator('[data-viewport-state="modes"]').waitFor({ state: 'attached', timeout: 30_000 });
     // Let the screen come to rest (the tiles' measuring, the fonts) before the finger comes down.
     await page.waitForTimeout(500);
-    await page.evaluate(() => {
-      const record = (event: Event): void => {
-        (window as { __tileTap?: number }).__tileTap ??= event.timeStamp;
-      };
-      window.addEventListener('touchstart', record, { capture: true, passive: true });
-    });
+    // Plain script text, so no transpiler helper leaks into the page.
+    await page.evaluate(
+      "window.addEventListener('touchstart', (event) => { window.__tileTap ??= event.timeStamp; }, { capture: true, passive: true })",
+    );
     await page.locator(`[data-viewport-page="modes"] [data-mode="${modeID}"]`).tap();
     await page.waitForFunction(
       (mark) => {

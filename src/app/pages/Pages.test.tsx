@@ -38,7 +38,13 @@ describe('the page switcher', () => {
 
   it.each([
     ['one player, the current one: no other names', ['Ana'], 0, 'Ana', undefined],
-    ['three players, the second one current: the others in order', ['Ana', 'Ben', 'Cleo'], 1, 'Ben', ['Ana', 'Cleo']],
+    [
+      'three players, the second one current: the others in order',
+      ['Ana', 'Ben', 'Cleo'],
+      1,
+      'Ben',
+      ['Ana', 'Cleo'],
+    ],
     ['no players: neither a player nor names', [], 0, undefined, undefined],
   ])('hands the banner %s, and leaves the players alone', (_name, names, index, current, others) => {
     const show = vi.spyOn(Advertisements, 'show').mockResolvedValue();

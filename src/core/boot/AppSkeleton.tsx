@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import type { CSSProperties, ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppLog, AppExceptionHandleType } from '../log/AppLog';
+import { getMQ } from '../theme/metrics';
 import { AppCache } from '../cache/AppCache';
 import { AppBasics } from '../basics/AppBasics';
 import type { BridgedTexts } from '../basics/AppBasics';
@@ -92,6 +93,9 @@ export class AppSkeleton {
     // under way while React builds the boot screen, rather than after. The guard sees it started.
     const configuration = this.configuration;
     if (!configuration.isStarted) void configuration.init({ configuration });
+    // The screen's metrics are read once now, while the page is all but empty: read first by a
+    // screen being built, they would lay out the whole page an extra time. Resizes keep them fresh.
+    getMQ(window);
     createRoot(container, { onUncaughtError: logError, onCaughtError: logError }).render(this.element());
   }
 

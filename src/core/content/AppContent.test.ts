@@ -201,3 +201,57 @@ describe('the English pass and the interface texts', () => {
     await expect(AppContent.decryptFromAssetsIsolated()).rejects.toThrow(/invalid Base64/);
   });
 });
+
+describe("the page's own assets, read by the job that needs them", () => {
+  function serveOverFetch(assets: Record<string, Uint8Array>): string[] {
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      fetched.push(url);
+      const path = new URL(url).pathname.slice(1);
+      const bytes = assets[path];
+      return bytes ? new Response(new Blob([bytes as Uint8Array<ArrayBuffer>])) : new Response('missing', { status: 404 });
+    });
+    return fetched;
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('loads the language, the English pass and the interface texts from full addresses', async () => {
+    const fetched = serveOverFetch({
+      [CONTENT_ARCHIVE_PATH]: archive(),
+      [INTERFACE_TEXTS_PATH]: strToU8(encryptContentText(INTERFACE, KEY)),
+    });
+    const intersection = new AppLanguageIntersection();
+    intersection.register(['en', 'de']);
+    expect(await AppContent.loadLanguageFromArchiveIsolated(intersection)).toEqual({
+      languages: ['en', 'de'],
+      text: DE,
+    });
+    const english: string[] = [];
+    await AppContent.loadEnglishFromArchiveIsolated((text) => english.push(text));
+    expect(english).toEqual([EN]);
+    expect(await AppContent.loadInterfaceTablesIsolated()).toEqual([
+      ['en', { generalClose: 'Close' }],
+      ['de', { generalClose: 'Schließen' }],
+    ]);
+    const base = new URL(document.baseURI);
+    expect(fetched.every((url) => new URL(url).origin === base.origin)).toBe(true);
+    expect(fetched.map((url) => new URL(url).pathname)).toEqual([
+      `/${CONTENT_ARCHIVE_PATH}`,
+      `/${CONTENT_ARCHIVE_PATH}`,
+      `/${INTERFACE_TEXTS_PATH}`,
+    ]);
+  });
+
+  it('names the asset path in a failed read, and reads afresh on the next load', async () => {
+    serveOverFetch({});
+    await expect(AppContent.loadInterfaceTablesIsolated()).rejects.toThrow(
+      `${INTERFACE_TEXTS_PATH} could not be read (HTTP 404)`,
+    );
+    serveOverFetch({ [INTERFACE_TEXTS_PATH]: strToU8(encryptContentText(INTERFACE, KEY)) });
+    expect(await AppContent.loadInterfaceTablesIsolated()).toHaveLength(2);
+    await expect(AppContent.loadEnglishFromArchiveIsolated(() => {})).rejects.toThrow(
+      `${CONTENT_ARCHIVE_PATH} could not be read (HTTP 404)`,
+    );
+  });
+});

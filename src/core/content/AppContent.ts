@@ -9,13 +9,16 @@ import { AppStorage } from '../storage';
 import { LANGUAGE_STORAGE_KEY } from '../language/store';
 import { ContentArchiveError, prepareThread2 } from './messages';
 import type {
+  _ArchiveFetchInput,
   _ArchiveListing,
   _ArchiveReadInput,
   _ArchiveThreadInput,
   _ArchiveThreadOutput,
+  _AssetAddress,
   _CryptoThreadEntry,
+  _FetchedArchiveListing,
 } from './messages';
-import { ContentAssetError, fetchAsset } from './assets';
+import { ContentAssetError, decodeAssetText, fetchAsset } from './assets';
 import type { ContentAssetReader } from './assets';
 import type { InterfaceTables } from './interfaceTables';
 
@@ -51,6 +54,15 @@ export class AppContent {
     AppContent._reader = reader ?? fetchAsset;
   }
 
+  /**
+   * Where the page's own assets are read, the worker that needs one fetches it itself: the page's
+   * thread, busy with the first screens during boot, is not needed until the result is ready.
+   */
+  private static _workerAddress(path: string): _AssetAddress | undefined {
+    if (AppContent._reader !== fetchAsset || typeof document === 'undefined') return undefined;
+    return { path, url: new URL(path, document.baseURI).href };
+  }
+
   static get assetReader(): ContentAssetReader {
     return AppContent._reader;
   }
@@ -60,6 +72,17 @@ export class AppContent {
   }
 
   private static async _readArchive(likelyLanguage: string): Promise<_ArchiveThreadOutput> {
+    const asset = AppContent._workerAddress(CONTENT_ARCHIVE_PATH);
+    if (asset) {
+      const fetched = await new AppThread<_ArchiveFetchInput, _FetchedArchiveListing>('_fetchArchiveTask', {
+        asset,
+        likelyLanguage,
+      }).process();
+      const archive = { bytes: fetched.bytes, entries: fetched.entries };
+      return fetched.prepared === undefined
+        ? { languages: fetched.languages, archive }
+        : { languages: fetched.languages, archive, prepared: fetched.prepared };
+    }
     const bytes = await AppContent.readAsset(CONTENT_ARCHIVE_PATH);
     const listing = await new AppThread<_ArchiveReadInput, _ArchiveListing>('_readArchiveTask', {
       bytes,
@@ -141,21 +164,18 @@ export class AppContent {
   /** The interface texts of every language as tables, decrypted and split in one worker. */
   static async loadInterfaceTablesIsolated(): Promise<InterfaceTables> {
     const track = AppLog.createTimeTrack(MODULE);
-    const text = await AppContent.loadFromAssets();
-    const tables = await new AppThread<_CryptoThreadEntry, InterfaceTables>('_decryptInterfaceTask', {
-      text,
-    }).process();
+    const asset = AppContent._workerAddress(INTERFACE_TEXTS_PATH);
+    const tables = asset
+      ? await new AppThread<_AssetAddress, InterfaceTables>('_loadInterfaceTask', asset).process()
+      : await new AppThread<_CryptoThreadEntry, InterfaceTables>('_decryptInterfaceTask', {
+          text: await AppContent.loadFromAssets(),
+        }).process();
     track.endAndLog(`decrypted(${shortPath(INTERFACE_TEXTS_PATH)})`);
     return tables;
   }
 
   /** The raw, still encrypted text of the interface texts. */
   static async loadFromAssets(): Promise<string> {
-    const bytes = await AppContent.readAsset(INTERFACE_TEXTS_PATH);
-    try {
-      return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
-    } catch {
-      throw new ContentAssetError(`${INTERFACE_TEXTS_PATH} is not valid UTF-8`);
-    }
+    return decodeAssetText(await AppContent.readAsset(INTERFACE_TEXTS_PATH), INTERFACE_TEXTS_PATH);
   }
 }

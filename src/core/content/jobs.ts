@@ -2,7 +2,16 @@
 // key is rebuilt for every decryption and never travels in a message.
 import { settings } from '../../settings';
 import { _loadLanguageArchive, _readArchiveAndPrepare } from './archive';
-import type { _ArchiveListing, _ArchiveReadInput, _ArchiveThreadInput, _CryptoThreadEntry } from './messages';
+import type {
+  _ArchiveFetchInput,
+  _ArchiveListing,
+  _ArchiveReadInput,
+  _ArchiveThreadInput,
+  _AssetAddress,
+  _CryptoThreadEntry,
+  _FetchedArchiveListing,
+} from './messages';
+import { decodeAssetText, fetchAsset } from './assets';
 import { decryptContentText } from './cipher';
 import { _fetchInterfaceTables } from './interfaceTables';
 import type { InterfaceTables } from './interfaceTables';
@@ -15,6 +24,15 @@ export function _aesDecrypt(text: string): string {
 export const contentJobs = {
   _readArchiveTask: (input: _ArchiveReadInput): _ArchiveListing =>
     _readArchiveAndPrepare(input, settings.contentKeyText),
+  /** Fetches the archive here, so the page's thread is not needed until the listing is ready. */
+  _fetchArchiveTask: async (input: _ArchiveFetchInput): Promise<_FetchedArchiveListing> => {
+    const bytes = await fetchAsset(input.asset.path, input.asset.url);
+    const listing = _readArchiveAndPrepare(
+      input.likelyLanguage === undefined ? { bytes } : { bytes, likelyLanguage: input.likelyLanguage },
+      settings.contentKeyText,
+    );
+    return { ...listing, bytes };
+  },
   _loadLanguageArchiveTask: (input: _ArchiveThreadInput): string | null =>
     _loadLanguageArchive(input, settings.contentKeyText),
   _decryptTask: (input: _CryptoThreadEntry): string => _aesDecrypt(input.text),
@@ -22,4 +40,7 @@ export const contentJobs = {
   /** Decrypting and splitting the interface texts in one worker saves a worker start at boot. */
   _decryptInterfaceTask: (input: _CryptoThreadEntry): InterfaceTables =>
     _fetchInterfaceTables(_aesDecrypt(input.text)),
+  /** The same from the asset's address: fetched, decrypted and split without the page's thread. */
+  _loadInterfaceTask: async (asset: _AssetAddress): Promise<InterfaceTables> =>
+    _fetchInterfaceTables(_aesDecrypt(decodeAssetText(await fetchAsset(asset.path, asset.url), asset.path))),
 };

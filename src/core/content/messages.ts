@@ -36,6 +36,14 @@ export type _ArchiveThreadOutput = {
 /** Input of decrypting one language. */
 export type _ArchiveThreadInput = { readonly language: string; readonly archive: ContentArchive };
 
+/** An asset of the page that a worker reads itself: its path (named in errors) and its full address. */
+export type _AssetAddress = { readonly path: string; readonly url: string };
+
+/** Input of reading the archive in the worker that fetches it; its bytes come back with the listing. */
+export type _ArchiveFetchInput = { readonly asset: _AssetAddress; readonly likelyLanguage?: string };
+
+export type _FetchedArchiveListing = _ArchiveListing & { readonly bytes: Uint8Array };
+
 /** Input of decrypting one asset text. */
 export type _CryptoThreadEntry = { readonly text: string };
 

@@ -113,10 +113,9 @@ let _watched: Window | undefined;
 let _unwatch: (() => void) | undefined;
 const _changes = new Channel<ScreenMetrics>();
 
+/** Told apart by the reader's method: asking a window for its size would lay out the page. */
 function isWindow(context: MetricsContext): context is Window {
-  return (
-    typeof (context as Window).innerWidth === 'number' && typeof (context as Window).document === 'object'
-  );
+  return typeof (context as Partial<ScreenMetricsReader>).readScreenMetrics !== 'function';
 }
 
 function watch(win: Window): void {

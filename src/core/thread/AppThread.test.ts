@@ -189,6 +189,68 @@ describe('AppThread where workers cannot run', () => {
   });
 });
 
+describe('workers kept ready', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+  it('gives the next job a worker that has started, and starts another in its place', async () => {
+    const posted: AppThreadTask[] = [];
+    AppThread.setWorkerFactory(() => {
+      const worker = new FakeWorker();
+      const post = worker.postMessage.bind(worker);
+      worker.postMessage = (task) => {
+        posted.push(task);
+        post(task);
+      };
+      return worker;
+    });
+    AppThread.keepWarm(2);
+    await settle();
+    expect(FakeWorker.created).toHaveLength(2);
+
+    const job = new AppThread<number, number>('test-echo', 7).process();
+    // Posted at once: the worker announced itself before the job came.
+    expect(posted).toEqual([{ job: 'test-echo', input: 7 }]);
+    await expect(job).resolves.toBe(7);
+    expect(FakeWorker.created[0]!.terminated).toBe(true);
+    expect(AppThread.warmCount).toBe(2);
+    expect(FakeWorker.created).toHaveLength(3);
+  });
+
+  it('hands a still-starting worker its job once it is ready', async () => {
+    AppThread.setWorkerFactory(() => new FakeWorker());
+    AppThread.keepWarm(1);
+    await expect(new AppThread<string, string>('test-echo', 'soon').process()).resolves.toBe('soon');
+  });
+
+  it('ends the idle workers when fewer are wanted', async () => {
+    AppThread.setWorkerFactory(() => new FakeWorker());
+    AppThread.keepWarm(3);
+    AppThread.keepWarm(1);
+    expect(FakeWorker.created.map((worker) => worker.terminated)).toEqual([false, true, true]);
+    AppThread.keepWarm(0);
+    expect(FakeWorker.created[0]!.terminated).toBe(true);
+    expect(AppThread.warmCount).toBe(0);
+  });
+
+  it('runs the job here and keeps no more workers when a kept one could not start', async () => {
+    AppThread.setWorkerFactory(() => new FakeWorker('load-error'));
+    AppThread.keepWarm(2);
+    await settle();
+    await expect(new AppThread<number, number>('test-echo', 3).process()).resolves.toBe(3);
+    expect(AppThread.warmCount).toBe(0);
+    expect(threadLines().some((line) => line.includes('no workers kept ready'))).toBe(true);
+    expect(threadLines().some((line) => line.includes('running test-echo on the main thread'))).toBe(true);
+  });
+
+  it('keeps none where workers cannot be created', () => {
+    AppThread.setWorkerFactory(() => {
+      throw new DOMException('blocked', 'SecurityError');
+    });
+    AppThread.keepWarm(2);
+    expect(AppThread.warmCount).toBe(0);
+  });
+});
+
 describe('the worker entry', () => {
   it('announces itself, then answers a job with its result or its failure', async () => {
     const posted: unknown[] = [];

@@ -58,9 +58,31 @@ function copy<T>(value: T): T {
   return typeof structuredClone === 'function' ? structuredClone(value) : value;
 }
 
+/**
+ * A worker started ahead of its job, so the job does not wait for the worker's script to load.
+ * It takes one job only, like any other.
+ */
+class _WarmWorker {
+  state: 'starting' | 'ready' | 'failed' = 'starting';
+  failure = '';
+
+  constructor(readonly worker: AppThreadWorker) {
+    worker.onmessage = (event) => {
+      if (isAppThreadReply(event.data) && event.data.kind === 'ready') this.state = 'ready';
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      this.state = 'failed';
+      this.failure = event.message || 'the worker did not start';
+    };
+  }
+}
+
 export class AppThread<I, O> {
   static readonly defaultTimeoutMs = 10_000;
   private static _workerFactory: AppThreadWorkerFactory | undefined;
+  private static _warm: _WarmWorker[] = [];
+  private static _warmTarget = 0;
   private readonly _timeoutMs: number;
 
   constructor(
@@ -75,10 +97,64 @@ export class AppThread<I, O> {
   /** Replaces how workers are started (tests); undefined restores the platform's workers. */
   static setWorkerFactory(factory: AppThreadWorkerFactory | undefined): void {
     AppThread._workerFactory = factory;
+    AppThread.keepWarm(0);
+  }
+
+  /**
+   * Keeps `count` workers started and idle, so that the next jobs begin at once; a worker taken by
+   * a job is replaced. Zero ends the idle ones. Where workers cannot start, nothing is kept.
+   */
+  static keepWarm(count: number): void {
+    AppThread._warmTarget = Math.max(0, Math.floor(count));
+    for (const extra of AppThread._warm.splice(AppThread._warmTarget)) AppThread._end(extra.worker);
+    AppThread._refill();
+  }
+
+  /** How many started workers wait for a job. */
+  static get warmCount(): number {
+    return AppThread._warm.length;
+  }
+
+  private static _refill(): void {
+    try {
+      while (AppThread._warm.length < AppThread._warmTarget)
+        AppThread._warm.push(new _WarmWorker(AppThread._startWorker()));
+    } catch (error) {
+      // The jobs will find the same and run here; no use trying again for each of them.
+      AppThread._warmTarget = AppThread._warm.length;
+      AppLog.moduleLog(`no workers kept ready: ${describe(error)}`, MODULE);
+    }
+  }
+
+  private static _end(worker: AppThreadWorker): void {
+    worker.onmessage = null;
+    worker.onerror = null;
+    worker.onmessageerror = null;
+    worker.terminate();
+  }
+
+  /** A started worker that has not failed, if one is kept; a replacement is started in its place. */
+  private static _takeWarm(): _WarmWorker | undefined {
+    let taken: _WarmWorker | undefined;
+    while (!taken && AppThread._warm.length > 0) {
+      const next = AppThread._warm.shift()!;
+      if (next.state !== 'failed') {
+        taken = next;
+        continue;
+      }
+      // A worker that could not start says the others will not either: stop keeping them.
+      AppThread._end(next.worker);
+      AppLog.moduleLog(`no workers kept ready: ${next.failure}`, MODULE);
+      AppThread.keepWarm(0);
+    }
+    if (taken) AppThread._refill();
+    return taken;
   }
 
   /** Runs the job and resolves with its result; rejects when it fails or does not answer in time. */
   async process(): Promise<O> {
+    const warm = AppThread._takeWarm();
+    if (warm) return this._processIn(warm.worker, warm.state === 'ready');
     let worker: AppThreadWorker;
     try {
       worker = AppThread._startWorker();
@@ -101,7 +177,7 @@ export class AppThread<I, O> {
     return factory();
   }
 
-  private _processIn(worker: AppThreadWorker): Promise<O> {
+  private _processIn(worker: AppThreadWorker, alreadyStarted = false): Promise<O> {
     return new Promise<O>((resolve, reject) => {
       let started = false;
       let settled = false;
@@ -123,20 +199,23 @@ export class AppThread<I, O> {
         () => fail(new AppThreadError(this.job, `no answer within ${this._timeoutMs} ms`)),
         this._timeoutMs,
       );
+      const post = (): void => {
+        if (started) return;
+        started = true;
+        try {
+          worker.postMessage({ job: this.job, input: this.input });
+        } catch (error) {
+          // The input cannot be copied into a worker.
+          fail(new AppThreadError(this.job, describe(error), { cause: error }));
+        }
+      };
 
       worker.onmessage = (event) => {
         const reply: unknown = event.data;
         if (!isAppThreadReply(reply)) {
           fail(new AppThreadError(this.job, 'the worker sent an unknown message'));
         } else if (reply.kind === 'ready') {
-          if (started) return;
-          started = true;
-          try {
-            worker.postMessage({ job: this.job, input: this.input });
-          } catch (error) {
-            // The input cannot be copied into a worker.
-            fail(new AppThreadError(this.job, describe(error), { cause: error }));
-          }
+          post();
         } else if (reply.kind === 'result') {
           end(() => resolve(reply.result as O));
         } else {
@@ -155,6 +234,7 @@ export class AppThread<I, O> {
         end(() => resolve(this._processHere(reason)));
       };
       worker.onmessageerror = () => fail(new AppThreadError(this.job, 'the result could not be copied'));
+      if (alreadyStarted) post();
     });
   }
 

@@ -25,14 +25,30 @@ const effect = (count: number) => (
   </ParticleEffect>
 );
 
-beforeEach(() => vi.useFakeTimers());
+/** Reports the area as laid out at 390 by 300, a moment after it is observed. */
+class LaidOutObserver {
+  constructor(private readonly _report: (entries: unknown[]) => void) {}
+  observe() {
+    setTimeout(
+      () => this._report([{ borderBoxSize: [{ inlineSize: 390, blockSize: 300 }], contentRect: {} }]),
+      0,
+    );
+  }
+  disconnect() {}
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.stubGlobal('ResizeObserver', LaidOutObserver);
+});
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   setVisibility('visible');
 });
 
 describe('ParticleEffect', () => {
-  it('shows background, blur and foreground, and starts its timer after the first frame', async () => {
+  it('shows background, blur and foreground, and starts its timer at the size the area is laid out at', async () => {
     const { container, getByText } = render(effect(30));
     expect(getByText('back')).toBeTruthy();
     expect(getByText('front')).toBeTruthy();
@@ -40,7 +56,8 @@ describe('ParticleEffect', () => {
     const timers = vi.getTimerCount();
     await act(() => vi.advanceTimersByTimeAsync(20));
     expect(vi.getTimerCount()).toBe(timers);
-    expect(container.querySelector('canvas')?.style.width).toBe('0px');
+    expect(container.querySelector('canvas')?.style.width).toBe('390px');
+    expect(container.querySelector('canvas')?.style.height).toBe('300px');
   });
 
   it('pauses while the page is hidden and stops for good when it leaves the screen', async () => {

@@ -116,10 +116,10 @@ export function ParticleEffect({
       field.setRunning(run);
     };
 
-    // Measured once after the first frame; a later resize keeps the old box for placement.
-    const frame = requestAnimationFrame(() => {
-      const rect = box.getBoundingClientRect();
-      const size = { width: rect.width, height: rect.height };
+    // Measured once, when the area is first laid out (a resize observer reports it before that
+    // frame is painted, without laying the page out again); a later resize keeps the old box.
+    const begin = (size: { width: number; height: number }) => {
+      if (field) return;
       surface.style.width = `${size.width}px`;
       surface.style.height = `${size.height}px`;
       running = pageVisible && onScreen && !still;
@@ -134,7 +134,28 @@ export function ParticleEffect({
       };
       field = canUseWorker(surface) ? startInWorker(surface, start) : startOnPage(surface, start);
       handle.current = field;
-    });
+    };
+    let frame = 0;
+    let sizeObserver: ResizeObserver | undefined;
+    if (typeof ResizeObserver === 'function') {
+      sizeObserver = new ResizeObserver((entries) => {
+        const entry = entries[entries.length - 1];
+        if (!entry) return;
+        sizeObserver?.disconnect();
+        const box = entry.borderBoxSize?.[0];
+        begin(
+          box
+            ? { width: box.inlineSize, height: box.blockSize }
+            : { width: entry.contentRect.width, height: entry.contentRect.height },
+        );
+      });
+      sizeObserver.observe(box);
+    } else {
+      frame = requestAnimationFrame(() => {
+        const rect = box.getBoundingClientRect();
+        begin({ width: rect.width, height: rect.height });
+      });
+    }
 
     const onVisibility = () => {
       pageVisible = document.visibilityState !== 'hidden';
@@ -157,6 +178,7 @@ export function ParticleEffect({
 
     return () => {
       cancelAnimationFrame(frame);
+      sizeObserver?.disconnect();
       field?.dispose();
       handle.current = undefined;
       document.removeEventListener('visibilitychange', onVisibility);

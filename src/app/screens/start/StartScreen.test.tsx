@@ -12,14 +12,15 @@ beforeEach(async () => {
 });
 
 describe('StartScreen', () => {
-  it('shows one of the welcome titles and the welcome text with the game title in bold', () => {
+  it('shows one of the welcome titles and the welcome text with the game title in bold', async () => {
     render(<StartScreen />);
     const titles = LNG.text('gameWelcomeTitles').split('|');
     const heading = screen.getByRole('heading', { level: 2 });
     expect(titles).toContain(heading.textContent);
     expect(screen.getByRole('heading', { level: 1, name: LNG.text('gameTitleTWK') })).toBeTruthy();
-    const bold = document.querySelector('strong');
-    expect(bold?.textContent).toBe(LNG.text('gameTitleTWK'));
+    // The Markdown renderer arrives a moment after the screen.
+    const bold = await screen.findByText(LNG.text('gameTitleTWK'), { selector: 'strong' });
+    expect(bold.closest('p')?.textContent).toContain('Grab your friends');
     expect(document.body.textContent).not.toContain('%game%');
   });
 

@@ -1,6 +1,6 @@
 // The first page after boot: a purple header with drifting bubbles and the game's logo, a random
 // welcome title, the welcome text and the button that starts the first mode of the catalogue.
-import { useEffect, useState } from 'react';
+import { Suspense, lazy, useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
 import { AppLog, Button, ClipBox, FadeInAnimation, textStyleCss, useMQ } from '../../../core';
 import { ParticleEffect } from '../../../party';
@@ -9,10 +9,13 @@ import { Data } from '../../helpers/Data';
 import { LNG } from '../../helpers/LNG';
 import { markStartReady } from './startReady';
 import { chooseWelcomeTitle, welcomeMarkdown } from './welcome';
-import { WelcomeText } from './WelcomeText';
 import './StartScreen.css';
 
 const MODULE = 'StartScreen';
+
+// The Markdown renderer comes in a chunk of its own, asked for once the start button is on screen:
+// the button waits for nothing, and the welcome text fades in a moment later.
+const WelcomeText = lazy(() => import('./WelcomeText').then((module) => ({ default: module.WelcomeText })));
 const FADE_MS = 1500;
 const HEADER_SHARE = 0.35;
 const HEADER_MAX = 480;
@@ -29,8 +32,12 @@ export function startFirstMode(): void {
 
 export function StartScreen(): ReactElement {
   const [title] = useState(() => chooseWelcomeTitle(LNG.text('gameWelcomeTitles')));
+  const [showText, setShowText] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => markStartReady());
+    const frame = requestAnimationFrame(() => {
+      markStartReady();
+      setShowText(true);
+    });
     return () => cancelAnimationFrame(frame);
   }, []);
   const gameTitle = LNG.text('gameTitleTWK');
@@ -59,11 +66,15 @@ export function StartScreen(): ReactElement {
             {title}
           </h2>
         </FadeInAnimation>
-        <FadeInAnimation duration={FADE_MS}>
-          <div className="twk-start__text" style={TEXT_STYLE}>
-            <WelcomeText markdown={welcomeMarkdown(LNG.text('gameWelcomeTWK'), gameTitle)} />
-          </div>
-        </FadeInAnimation>
+        {showText && (
+          <Suspense fallback={null}>
+            <FadeInAnimation duration={FADE_MS}>
+              <div className="twk-start__text" style={TEXT_STYLE}>
+                <WelcomeText markdown={welcomeMarkdown(LNG.text('gameWelcomeTWK'), gameTitle)} />
+              </div>
+            </FadeInAnimation>
+          </Suspense>
+        )}
         <div className="twk-start__space" />
         <div className="twk-start__button">
           <Button

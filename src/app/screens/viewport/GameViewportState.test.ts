@@ -131,7 +131,12 @@ describe('the game view state', () => {
     expect(view.state.showViewport).toBe(true);
     view.state.firstFrame();
     expect(view.offset).toBe(M);
-    expect(view.state).toMatchObject({ showGame: true, physics: 'never', isAnimating: false, initComplete: true });
+    expect(view.state).toMatchObject({
+      showGame: true,
+      physics: 'never',
+      isAnimating: false,
+      initComplete: true,
+    });
     await view.frame();
     expect(view.host.modeSelect).not.toHaveBeenCalled();
     expect(view.moves).toHaveLength(0);

@@ -38,19 +38,30 @@ export interface ClipBoxProps {
 
 const defaultClipper = new ClippingClass();
 
-/** A box clipped to its clipper's outline, renewed when the box changes size. */
+/**
+ * A box clipped to its clipper's outline, renewed when the box changes size. The size comes from a
+ * resize observer, whose first report arrives after layout and before the first paint: reading it
+ * while rendering would force an extra layout of the page.
+ */
 export function ClipBox({ children, clipper = defaultClipper, css }: ClipBoxProps) {
   const element = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const box = element.current;
     if (!box) return;
-    const apply = () => {
-      const rect = box.getBoundingClientRect();
-      box.style.clipPath = clipper.cssClipPath({ width: rect.width, height: rect.height });
+    const apply = (width: number, height: number) => {
+      box.style.clipPath = clipper.cssClipPath({ width, height });
     };
-    apply();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(apply);
+    if (typeof ResizeObserver !== 'function') {
+      apply(box.offsetWidth, box.offsetHeight);
+      return;
+    }
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (!entry) return;
+      const size = entry.borderBoxSize?.[0];
+      if (size) apply(size.inlineSize, size.blockSize);
+      else apply(entry.contentRect.width, entry.contentRect.height);
+    });
     observer.observe(box);
     return () => observer.disconnect();
   }, [clipper]);

@@ -1,5 +1,5 @@
-import { render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppBasics } from '../../basics/AppBasics';
 import { _resetMetricsForTests, getMQ, screenMetrics } from '../../theme/metrics';
 import { CLIP_BULGE, ClipBox, ClippingClass } from './ClippingClass';
@@ -56,14 +56,38 @@ describe('ClippingClass', () => {
     );
   });
 
-  it('clips a box to the outline of its measured size', () => {
-    const { container } = render(
-      <ClipBox>
-        <span />
-      </ClipBox>,
+  it('clips a box to the outline of the size its resize observer reports, and follows later sizes', () => {
+    let report: ((entries: unknown[]) => void) | undefined;
+    let disconnected = false;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: (entries: unknown[]) => void) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {
+          disconnected = true;
+        }
+      },
     );
-    const box = container.firstElementChild as HTMLElement;
-    // happy-dom lays nothing out, so the measured size is 0 by 0.
-    expect(box.style.clipPath).toBe(`path('${new ClippingClass().getClip({ width: 0, height: 0 })}')`);
+    try {
+      const { container, unmount } = render(
+        <ClipBox>
+          <span />
+        </ClipBox>,
+      );
+      const box = container.firstElementChild as HTMLElement;
+      const clip = (width: number, height: number) =>
+        `path('${new ClippingClass().getClip({ width, height })}')`;
+      act(() => report!([{ borderBoxSize: [{ inlineSize: 300, blockSize: 120 }], contentRect: {} }]));
+      expect(box.style.clipPath).toBe(clip(300, 120));
+      act(() => report!([{ contentRect: { width: 200, height: 80 } }]));
+      expect(box.style.clipPath).toBe(clip(200, 80));
+      unmount();
+      expect(disconnected).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
