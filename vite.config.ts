@@ -38,6 +38,13 @@ function sourceSideEffects(id: string): boolean | undefined {
   return SIDE_EFFECT_FREE_SOURCE.test(id) ? false : undefined;
 }
 
+// Everything a start needs before the start button is ready (the game's boot functions, the page
+// switcher and the start screen) comes in one chunk beside the entry: every request of a start
+// costs the page's thread time, and split up these would be many. The welcome text's Markdown
+// renderer and the game view stay in chunks of their own, fetched after the start screen is up.
+const START_CHUNK =
+  /\/src\/(app\/(pages\/(Pages|PagesCallbacks|startMode)|controllers|screens\/start\/(StartScreen|startReady|welcome)\.)|party\/sheets\/CustomCategoryBottomSheet)\b/;
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     localServices(),
@@ -72,7 +79,16 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 600,
-    rolldownOptions: { treeshake: { moduleSideEffects: sourceSideEffects } },
+    // One style sheet for the whole app: small, and no sheet has to be fetched and applied later.
+    cssCodeSplit: false,
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: sourceSideEffects },
+      output: {
+        codeSplitting: {
+          groups: [{ name: 'start', test: START_CHUNK }],
+        },
+      },
+    },
   },
   server: { host: true },
 }));

@@ -1,4 +1,8 @@
 // The entry point: builds the boot configuration of the game and hands it to the skeleton.
+// The font faces are declared from the first paint on (the files load once text needs them), so
+// no style sheet arrives later to make the page lay out its text again.
+import '@fontsource-variable/nunito/wght.css';
+import '@fontsource-variable/montserrat/wght.css';
 import { createRoot } from 'react-dom/client';
 import {
   AdvancedConfiguration,
@@ -9,7 +13,6 @@ import {
   AppSkeleton,
   AppStorage,
   AppThread,
-  loadAppFonts,
 } from './core';
 import type { BootContext } from './core';
 import { AppLocalNotifications } from './core/engagement';
@@ -159,5 +162,4 @@ async function mountTestPage(): Promise<boolean> {
   return false;
 }
 
-void loadAppFonts();
 if (!(await mountTestPage())) void main();

@@ -4,6 +4,7 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import type { DeckDemoHandle } from '../../../src/app/kit-deck/DeckDemoHandle';
 import { openPhone, type Phone, type PhoneSize } from '../harness';
+import { TouchFinger, type DragOptions } from '../touch';
 
 export type Rect = { left: number; top: number; width: number; height: number; bottom: number };
 
@@ -22,25 +23,18 @@ export type DeckLayers = {
   top: DeckLayer & { opacity: number; transform: string; number: number | null };
 };
 
-export type DragOptions = {
-  /** Number of moves (default 20). */
-  moves?: number;
-  /** Pause after each move, ms (default 16). */
-  stepMs?: number;
-  /** Pause before letting go, ms: long enough and the release is no flick (default 0). */
-  holdMs?: number;
-  /** Let go at the end (default true). */
-  release?: boolean;
-};
+export type { DragOptions } from '../touch';
 
 export class DeckPage {
-  private _finger: { x: number; y: number } | undefined;
+  private readonly _finger: TouchFinger;
 
   private constructor(
     readonly phone: Phone,
     readonly page: Page,
     private readonly _cdp: CDPSession,
-  ) {}
+  ) {
+    this._finger = new TouchFinger(page, _cdp);
+  }
 
   static async open(size: PhoneSize): Promise<DeckPage> {
     const phone = await openPhone({ size, path: '?deck' });
@@ -75,37 +69,23 @@ export class DeckPage {
 
   /** Drags from the middle of the deck by `dx` pixels with one finger. */
   async touchDrag(dx: number, options: DragOptions = {}): Promise<void> {
-    const { holdMs = 0, release = true } = options;
-    await this.touchDown();
-    await this.touchMoveBy(dx, options);
-    if (holdMs > 0) await this.page.waitForTimeout(holdMs);
-    if (release) await this.touchUp();
+    const deck = (await this.layers()).deck;
+    await this._finger.drag(deck.left + deck.width / 2, deck.top + deck.height / 2, dx, options);
   }
 
   /** Puts one finger on the middle of the deck. */
   async touchDown(): Promise<void> {
     const deck = (await this.layers()).deck;
-    this._finger = { x: deck.left + deck.width / 2, y: deck.top + deck.height / 2 };
-    await this._touch('touchStart', this._finger.x, this._finger.y);
+    await this._finger.down(deck.left + deck.width / 2, deck.top + deck.height / 2);
   }
 
   /** Moves the finger that is down by `dx` pixels in even steps. */
   async touchMoveBy(dx: number, options: DragOptions = {}): Promise<void> {
-    const { moves = 20, stepMs = 16 } = options;
-    const finger = this._finger;
-    if (!finger) throw new Error('no finger is down');
-    const x0 = finger.x;
-    for (let i = 1; i <= moves; i++) {
-      finger.x = x0 + (dx * i) / moves;
-      await this._touch('touchMove', finger.x, finger.y);
-      // No pause after the last move: a release right after it keeps a flick's speed.
-      if (stepMs > 0 && i < moves) await this.page.waitForTimeout(stepMs);
-    }
+    await this._finger.moveBy(dx, options);
   }
 
   async touchUp(): Promise<void> {
-    this._finger = undefined;
-    await this._touch('touchEnd', 0, 0);
+    await this._finger.up();
   }
 
   async mouseDrag(dx: number, moves = 20): Promise<void> {
@@ -153,13 +133,6 @@ export class DeckPage {
           number: number ? Number(number) : null,
         },
       };
-    });
-  }
-
-  private async _touch(type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number): Promise<void> {
-    await this._cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
     });
   }
 }

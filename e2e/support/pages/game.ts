@@ -5,7 +5,8 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import type { GameProbe } from '../../../src/app/testing/types';
 import { openPhone, type Phone, type PhoneOptions } from '../harness';
-import type { DeckLayer, DragOptions, Rect } from './deck';
+import type { DeckLayer, Rect } from './deck';
+import { TouchFinger, type DragOptions } from '../touch';
 
 export type GameCard = {
   /** "phrase", "name", "mode" or "start". */
@@ -27,13 +28,15 @@ export type GameLayers = {
 export type GameOptions = Omit<PhoneOptions, 'path'> & { mode?: string };
 
 export class GamePage {
-  private _finger: { x: number; y: number } | undefined;
+  private readonly _finger: TouchFinger;
 
   private constructor(
     readonly phone: Phone,
     readonly page: Page,
     private readonly _cdp: CDPSession,
-  ) {}
+  ) {
+    this._finger = new TouchFinger(page, _cdp);
+  }
 
   static async open(options: GameOptions = {}): Promise<GamePage> {
     const { mode = 'preparty', ...phoneOptions } = options;
@@ -141,34 +144,23 @@ export class GamePage {
 
   /** Drags from the middle of the deck by `dx` pixels with one finger. */
   async touchDrag(dx: number, options: DragOptions = {}): Promise<void> {
-    const { holdMs = 0, release = true } = options;
-    await this.touchDown();
-    await this.touchMoveBy(dx, options);
-    if (holdMs > 0) await this.page.waitForTimeout(holdMs);
-    if (release) await this.touchUp();
+    const deck = (await this.layers()).deck;
+    await this._finger.drag(deck.left + deck.width / 2, deck.top + deck.height / 2, dx, options);
   }
 
+  /** Puts one finger on the middle of the deck. */
   async touchDown(): Promise<void> {
     const deck = (await this.layers()).deck;
-    this._finger = { x: deck.left + deck.width / 2, y: deck.top + deck.height / 2 };
-    await this._touch('touchStart', this._finger.x, this._finger.y);
+    await this._finger.down(deck.left + deck.width / 2, deck.top + deck.height / 2);
   }
 
+  /** Moves the finger that is down by `dx` pixels in even steps. */
   async touchMoveBy(dx: number, options: DragOptions = {}): Promise<void> {
-    const { moves = 20, stepMs = 16 } = options;
-    const finger = this._finger;
-    if (!finger) throw new Error('no finger is down');
-    const x0 = finger.x;
-    for (let i = 1; i <= moves; i++) {
-      finger.x = x0 + (dx * i) / moves;
-      await this._touch('touchMove', finger.x, finger.y);
-      if (stepMs > 0) await this.page.waitForTimeout(stepMs);
-    }
+    await this._finger.moveBy(dx, options);
   }
 
   async touchUp(): Promise<void> {
-    this._finger = undefined;
-    await this._touch('touchEnd', 0, 0);
+    await this._finger.up();
   }
 
   /** A tap with a finger, as the touchscreen gives it. */
@@ -206,13 +198,6 @@ export class GamePage {
           transform: top.style.transform,
         },
       };
-    });
-  }
-
-  private async _touch(type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number): Promise<void> {
-    await this._cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
     });
   }
 }

@@ -23,7 +23,7 @@ const PAGES_RETRY_MS = 2000;
 let pagesModule: Promise<PagesComponent> | undefined;
 let loadedPages: PagesComponent | undefined;
 
-/** The pages come in their own chunk, fetched while the boot runs; a failed fetch is tried again. */
+/** The pages are imported while the boot runs (the build keeps them beside the entry); a failed import is tried again. */
 function loadPages(): Promise<PagesComponent> {
   pagesModule ??= import('../pages/Pages').then(
     (module) => (loadedPages = module.Pages),

@@ -2,52 +2,81 @@
 // the process, the game view (the modes screen above the game screen). It points the page
 // callbacks (`Pages.modeSelect`, `Pages.showGame`, `Pages.showAdvertisement` in PagesCallbacks,
 // which callers import without loading this chunk) at itself.
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import type { ReactElement } from 'react';
-import { AppBasics, AppStorage } from '../../core';
-import { createGameDeckController } from '../components/gameDeck';
-import type { GameDeckController } from '../components/gameDeck';
+import { AppBasics, AppLog, AppStorage } from '../../core';
 import { Game } from '../controllers/Game';
-import { GameScreen } from '../screens/game/GameScreen';
 import { StartScreen } from '../screens/start/StartScreen';
-import { GameViewport, GameViewportView } from '../screens/viewport/GameViewport';
 import { Advertisements } from '../stand-ins/Advertisements';
 import { Pages as PageCallbacks } from './PagesCallbacks';
+import type * as gamePage from './gamePage';
+import type { GamePage } from './gamePage';
 import { chooseStartMode, requestedStartMode } from './startMode';
-import { wireScreens } from './wiring';
 import './Pages.css';
 
 export type PageName = 'start' | 'viewport';
 
+type GamePageModule = typeof gamePage;
+
+let gamePageModule: Promise<GamePageModule> | undefined;
+
+/** The game view's chunk, fetched once; a failed fetch is fetched again by the next call. */
+export function loadGamePage(): Promise<GamePageModule> {
+  gamePageModule ??= import('./gamePage').catch((error: unknown) => {
+    gamePageModule = undefined;
+    throw error;
+  });
+  return gamePageModule;
+}
+
 /**
- * What the switcher holds: the page shown, and the one game view with its game screen and deck.
- * Test builds opened on a mode ("?mode=<id>") skip the start screen and stay on that mode's game.
+ * What the switcher holds: the page shown, and the one game view with its game screen and deck,
+ * built once its chunk is in. Until then a call for the game view waits for it, with the start
+ * screen still up. Test builds opened on a mode ("?mode=<id>") skip the start screen and stay on
+ * that mode's game.
  */
 export class _PagesState {
   current: PageName = 'start';
-  readonly controller: GameDeckController = createGameDeckController();
-  readonly gameViewport: GameViewport;
+  game: GamePage | undefined;
+  private _preparing: Promise<void> | undefined;
+  private readonly _startOnGame: boolean;
 
   constructor(
     private readonly _rebuild: () => void,
     requestedMode: string | null = requestedStartMode(),
+    private readonly _load: () => Promise<GamePageModule> = loadGamePage,
   ) {
-    this.gameViewport = new GameViewport(<GameScreen controller={this.controller} />, {
-      startOnGame: requestedMode !== null,
-    });
+    this._startOnGame = requestedMode !== null;
     if (requestedMode !== null) {
       Game.setMode(chooseStartMode(requestedMode));
       this.current = 'viewport';
+      void this.prepareGame().catch(() => undefined);
     }
   }
 
+  /** Fetches the game view's code and builds the view, once; resolves when it is ready. */
+  prepareGame(): Promise<void> {
+    this._preparing ??= this._load().then(
+      (module) => {
+        this.game ??= module.createGamePage(this._startOnGame);
+        if (this.current === 'viewport') this._rebuild();
+      },
+      (error: unknown) => {
+        this._preparing = undefined;
+        AppLog.moduleLog(`the game view could not be loaded: ${String(error)}`, 'Pages');
+        throw error;
+      },
+    );
+    return this._preparing;
+  }
+
   modeSelect(): void {
-    if (this.current === 'viewport') this.gameViewport.showModes();
+    if (this.current === 'viewport' && this.game) this.game.viewport.showModes();
     else this._showViewport();
   }
 
   showGame(): void {
-    if (this.current === 'viewport') this.gameViewport.showGame();
+    if (this.current === 'viewport' && this.game) this.game.viewport.showGame();
     else this._showViewport();
   }
 
@@ -64,6 +93,15 @@ export class _PagesState {
   }
 
   private _showViewport(): void {
+    if (this.current === 'viewport') return;
+    if (!this.game) {
+      // The start screen stays until the view is here; a failed fetch leaves it for another press.
+      void this.prepareGame().then(
+        () => this._showViewport(),
+        () => undefined,
+      );
+      return;
+    }
     this.current = 'viewport';
     this._rebuild();
   }
@@ -73,15 +111,23 @@ export function Pages(): ReactElement {
   const [, setBuild] = useState(0);
   const [state] = useState(() => new _PagesState(() => setBuild((count) => count + 1)));
   useLayoutEffect(() => {
-    wireScreens();
     PageCallbacks.modeSelect = () => state.modeSelect();
     PageCallbacks.showGame = () => state.showGame();
     PageCallbacks.showAdvertisement = () => state.showAdvertisement();
     return () => PageCallbacks._reset();
   }, [state]);
+  useEffect(() => {
+    // Fetched once the start screen's first frame is out, so the start waits for none of it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void state.prepareGame().catch(() => undefined), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [state]);
   return (
-    <div className="twk-pages">
-      {state.current === 'start' ? <StartScreen /> : <GameViewportView viewport={state.gameViewport} />}
-    </div>
+    <div className="twk-pages">{state.current === 'start' ? <StartScreen /> : (state.game?.element ?? null)}</div>
   );
 }

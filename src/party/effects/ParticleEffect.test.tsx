@@ -80,3 +80,42 @@ describe('ParticleEffect', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe('ParticleEffect in the particle worker', () => {
+  it('hands every effect of the page to one worker, each canvas under its own field', async () => {
+    const workers: Array<{ messages: Array<{ kind: string; field: number }> }> = [];
+    vi.stubGlobal(
+      'Worker',
+      class {
+        messages: Array<{ kind: string; field: number }> = [];
+        onerror: unknown = null;
+        constructor() {
+          workers.push(this);
+        }
+        postMessage(message: { kind: string; field: number }) {
+          this.messages.push(message);
+        }
+        terminate() {}
+      },
+    );
+    const transfer = vi
+      .spyOn(HTMLCanvasElement.prototype, 'transferControlToOffscreen')
+      .mockImplementation(() => ({}) as OffscreenCanvas);
+    try {
+      const first = render(effect(5));
+      const second = render(effect(6));
+      await act(() => vi.advanceTimersByTimeAsync(20));
+      first.unmount();
+      expect(workers).toHaveLength(1);
+      const kinds = workers[0]!.messages.map((message) => `${message.kind} ${message.field}`);
+      const [a, b] = workers[0]!.messages.filter((message) => message.kind === 'start').map((m) => m.field);
+      expect(a).not.toBe(b);
+      expect(kinds).toContain(`end ${a}`);
+      expect(kinds).not.toContain(`end ${b}`);
+      second.unmount();
+      expect(workers[0]!.messages.at(-1)).toEqual({ kind: 'end', field: b });
+    } finally {
+      transfer.mockRestore();
+    }
+  });
+});

@@ -1,6 +1,6 @@
 // Soft rings rising like bubbles over a background, with optional content on top. The rings are
 // painted on one canvas by a 28 ms timer, outside React. Where the browser can hand a canvas to
-// a worker, the particle worker owns it, so the steps cost the page's main thread nothing; else
+// a worker, the page's particle worker owns it, so the steps cost the page's main thread nothing; else
 // the same field runs on the page. The timer runs only while the effect is mounted, on screen and
 // the page is visible; with reduced motion the rings stand still.
 import { useEffect, useRef } from 'react';
@@ -47,26 +47,47 @@ interface FieldHandle {
   dispose(): void;
 }
 
+/**
+ * The one particle worker of the page, started with the first effect and kept for the next ones:
+ * starting a worker costs the main thread more than handing it another canvas.
+ */
+let particleWorker: Worker | undefined;
+let nextField = 1;
+
+function sharedWorker(): Worker {
+  if (!particleWorker) {
+    const worker = new Worker(new URL('./particleWorker.ts', import.meta.url), { type: 'module' });
+    worker.onerror = (event) => {
+      AppLog.moduleLog(`particle worker failed: ${event.message}`, 'ParticleEffect');
+      // The next effect starts a worker of its own.
+      if (particleWorker === worker) particleWorker = undefined;
+    };
+    particleWorker = worker;
+  }
+  return particleWorker;
+}
+
 function startInWorker(
   canvas: HTMLCanvasElement,
-  start: Omit<Extract<ParticleWorkerMessage, { kind: 'start' }>, 'canvas' | 'kind'>,
+  start: Omit<Extract<ParticleWorkerMessage, { kind: 'start' }>, 'canvas' | 'kind' | 'field'>,
 ): FieldHandle {
   const offscreen = canvas.transferControlToOffscreen();
-  const worker = new Worker(new URL('./particleWorker.ts', import.meta.url), { type: 'module' });
-  worker.onerror = (event) => AppLog.moduleLog(`particle worker failed: ${event.message}`, 'ParticleEffect');
-  const post = (message: ParticleWorkerMessage, transfer: Transferable[] = []) =>
-    worker.postMessage(message, transfer);
-  post({ kind: 'start', canvas: offscreen, ...start }, [offscreen]);
+  const worker = sharedWorker();
+  const field = nextField++;
+  worker.postMessage({ kind: 'start', field, canvas: offscreen, ...start } satisfies ParticleWorkerMessage, [
+    offscreen,
+  ]);
+  const post = (message: ParticleWorkerMessage) => worker.postMessage(message);
   return {
-    setRunning: (running) => post({ kind: 'run', running }),
-    setColour: (colour) => post({ kind: 'colour', colour, opaque: isOpaque(colour) }),
-    dispose: () => worker.terminate(),
+    setRunning: (running) => post({ kind: 'run', field, running }),
+    setColour: (colour) => post({ kind: 'colour', field, colour, opaque: isOpaque(colour) }),
+    dispose: () => post({ kind: 'end', field }),
   };
 }
 
 function startOnPage(
   canvas: HTMLCanvasElement,
-  start: Omit<Extract<ParticleWorkerMessage, { kind: 'start' }>, 'canvas' | 'kind'>,
+  start: Omit<Extract<ParticleWorkerMessage, { kind: 'start' }>, 'canvas' | 'kind' | 'field'>,
 ): FieldHandle {
   canvas.width = Math.max(1, Math.round(start.box.width * start.scale));
   canvas.height = Math.max(1, Math.round(start.box.height * start.scale));

@@ -1,9 +1,10 @@
 import type { Size } from '../../core';
 
-/** What the page tells the particle worker. */
+/** What the page tells the particle worker; `field` tells the effects of the page apart. */
 export type ParticleWorkerMessage =
   | {
       readonly kind: 'start';
+      readonly field: number;
       readonly canvas: OffscreenCanvas;
       readonly box: Size;
       readonly count: number;
@@ -13,5 +14,6 @@ export type ParticleWorkerMessage =
       readonly scale: number;
       readonly running: boolean;
     }
-  | { readonly kind: 'run'; readonly running: boolean }
-  | { readonly kind: 'colour'; readonly colour: string; readonly opaque: boolean };
+  | { readonly kind: 'run'; readonly field: number; readonly running: boolean }
+  | { readonly kind: 'colour'; readonly field: number; readonly colour: string; readonly opaque: boolean }
+  | { readonly kind: 'end'; readonly field: number };

@@ -1,12 +1,13 @@
-// Entry of the particle worker: owns the transferred canvas of one particle effect, so the
-// 28 ms steps and their painting never occupy the page's main thread.
+// Entry of the particle worker: owns the transferred canvases of the particle effects on screen,
+// so their 28 ms steps and their painting never occupy the page's main thread. One worker serves
+// every effect of the page; each message names the field it is for.
 import { ParticleField } from './particleField';
 import type { ParticleWorkerMessage } from './particleMessages';
 
 type WorkerScope = { onmessage: ((event: MessageEvent<ParticleWorkerMessage>) => void) | null };
 
 const scope = self as unknown as WorkerScope;
-let field: ParticleField | undefined;
+const fields = new Map<number, ParticleField>();
 
 scope.onmessage = (event) => {
   const message = event.data;
@@ -15,16 +16,22 @@ scope.onmessage = (event) => {
       const { canvas, box, scale } = message;
       canvas.width = Math.max(1, Math.round(box.width * scale));
       canvas.height = Math.max(1, Math.round(box.height * scale));
-      field = new ParticleField(canvas.getContext('2d'), message);
+      fields.get(message.field)?.dispose();
+      const field = new ParticleField(canvas.getContext('2d'), message);
+      fields.set(message.field, field);
       field.draw();
       field.setRunning(message.running);
       break;
     }
     case 'run':
-      field?.setRunning(message.running);
+      fields.get(message.field)?.setRunning(message.running);
       break;
     case 'colour':
-      field?.setColour(message.colour, message.opaque);
+      fields.get(message.field)?.setColour(message.colour, message.opaque);
+      break;
+    case 'end':
+      fields.get(message.field)?.dispose();
+      fields.delete(message.field);
       break;
   }
 };

@@ -1,0 +1,23 @@
+// The game view with its game screen and deck, in a chunk of its own: the start screen needs none
+// of it (nor the motion library under the deck), so it is fetched once the start screen is up.
+import type { ReactElement } from 'react';
+import { createGameDeckController } from '../components/gameDeck';
+import type { GameDeckController } from '../components/gameDeck';
+import { GameScreen } from '../screens/game/GameScreen';
+import { GameViewport, GameViewportView } from '../screens/viewport/GameViewport';
+import { wireScreens } from './wiring';
+
+/** The one game view of the process, with the deck controller of its game screen. */
+export interface GamePage {
+  readonly controller: GameDeckController;
+  readonly viewport: GameViewport;
+  /** The view on screen, one element for every build so that it keeps its state. */
+  readonly element: ReactElement;
+}
+
+export function createGamePage(startOnGame: boolean): GamePage {
+  wireScreens();
+  const controller = createGameDeckController();
+  const viewport = new GameViewport(<GameScreen controller={controller} />, { startOnGame });
+  return { controller, viewport, element: <GameViewportView viewport={viewport} /> };
+}
