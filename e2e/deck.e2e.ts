@@ -2,43 +2,12 @@
 // backs, flicks, the next button, and the pile's geometry and colours at rest, mid-drag and mid-swap.
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeBrowser, PHONE_SIZES, shot, type PhoneSize } from './support/harness';
-import { DeckPage, rotationDegrees, shiftPixels, type DeckLayers } from './support/pages/deck';
-
-const LILAC = 'rgb(215, 184, 255)';
-const HALF_WAY = 'rgb(235, 220, 255)';
-const WHITE = 'rgb(255, 255, 255)';
+import { DeckPage, rotationDegrees, shiftPixels } from './support/pages/deck';
+import { expectPileAtRest, HALF_WAY, lift } from './support/pile';
 
 afterAll(async () => {
   await closeBrowser();
 });
-
-/** How far above the deck's bottom edge a face ends. */
-function lift(layers: DeckLayers, face: { bottom: number }): number {
-  return layers.deck.bottom - face.bottom;
-}
-
-function expectPileAtRest(layers: DeckLayers, width: number): void {
-  const card = width - 70;
-  const box = layers.deck.height - 50;
-  expect(layers.deck.width).toBe(width);
-  expect(layers.top.face.width).toBeCloseTo(card, 0);
-  expect(layers.top.face.height).toBeCloseTo(box - 40, 0);
-  expect(lift(layers, layers.top.face)).toBeCloseTo(40, 0);
-  expect(layers.top.opacity).toBe(1);
-  expect(shiftPixels(layers.top.transform)).toBe(0);
-  expect(rotationDegrees(layers.top.transform)).toBe(0);
-  // The cards behind show as narrower strips below the top card.
-  expect(layers.next.face.width).toBeCloseTo(card * 0.925, 0);
-  expect(lift(layers, layers.next.face)).toBeCloseTo(27.75, 0);
-  expect(layers.rear.face.width).toBeCloseTo(card * 0.85, 0);
-  expect(lift(layers, layers.rear.face)).toBeCloseTo(17, 0);
-  expect(layers.back.face.width).toBeCloseTo(card * 0.8, 0);
-  expect(lift(layers, layers.back.face)).toBeCloseTo(24, 0);
-  expect(layers.top.bottomColor).toBe(WHITE);
-  expect(layers.next.bottomColor).toBe(HALF_WAY);
-  expect(layers.rear.bottomColor).toBe(LILAC);
-  expect(layers.back.bottomColor).toBe(LILAC);
-}
 
 describe.each(['tall', 'short'] as PhoneSize[])('the deck on a %s phone', (size) => {
   const width = Math.min(PHONE_SIZES[size].width, 500);

@@ -4,11 +4,9 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeBrowser, PHONE_SIZES, shot, type PhoneSize } from './support/harness';
 import { rotationDegrees, shiftPixels } from './support/pages/deck';
-import { GamePage, type GameLayers } from './support/pages/game';
+import { GamePage } from './support/pages/game';
+import { expectPileAtRest, HALF_WAY, lift } from './support/pile';
 
-const LILAC = 'rgb(215, 184, 255)';
-const HALF_WAY = 'rgb(235, 220, 255)';
-const WHITE = 'rgb(255, 255, 255)';
 const PLAYERS = JSON.stringify({ listing: [{ name: 'Ana' }, { name: 'Ben' }, { name: 'Cleo' }] });
 const WITH_NAMES = { players: PLAYERS, 'play-with-names': 'true' };
 
@@ -26,33 +24,6 @@ afterEach(async () => {
 async function open(...args: Parameters<typeof GamePage.open>): Promise<GamePage> {
   game = await GamePage.open(...args);
   return game;
-}
-
-/** How far above the deck's bottom edge a face ends. */
-function lift(layers: GameLayers, face: { bottom: number }): number {
-  return layers.deck.bottom - face.bottom;
-}
-
-/** The pile at rest: the top card in its box, the cards behind as narrower strips, lilac to white. */
-function expectPileAtRest(layers: GameLayers, width: number): void {
-  const card = width - 70;
-  expect(layers.deck.width).toBe(width);
-  expect(layers.top.face.width).toBeCloseTo(card, 0);
-  expect(layers.top.face.height).toBeCloseTo(layers.deck.height - 50 - 40, 0);
-  expect(lift(layers, layers.top.face)).toBeCloseTo(40, 0);
-  expect(layers.top.opacity).toBe(1);
-  expect(shiftPixels(layers.top.transform)).toBe(0);
-  expect(rotationDegrees(layers.top.transform)).toBe(0);
-  expect(layers.next.face.width).toBeCloseTo(card * 0.925, 0);
-  expect(lift(layers, layers.next.face)).toBeCloseTo(27.75, 0);
-  expect(layers.rear.face.width).toBeCloseTo(card * 0.85, 0);
-  expect(lift(layers, layers.rear.face)).toBeCloseTo(17, 0);
-  expect(layers.back.face.width).toBeCloseTo(card * 0.8, 0);
-  expect(lift(layers, layers.back.face)).toBeCloseTo(24, 0);
-  expect(layers.top.bottomColor).toBe(WHITE);
-  expect(layers.next.bottomColor).toBe(HALF_WAY);
-  expect(layers.rear.bottomColor).toBe(LILAC);
-  expect(layers.back.bottomColor).toBe(LILAC);
 }
 
 describe.each(['tall', 'short'] as PhoneSize[])('the game on a %s phone', (size) => {

@@ -1,6 +1,7 @@
 // One finger on the touchscreen, through the DevTools protocol (Playwright's touchscreen only
 // taps): put down, moved in even steps, lifted. Shared by the page objects that drag cards.
 import type { CDPSession, Page } from 'playwright-core';
+import type { Phone } from './harness';
 
 export type DragOptions = {
   /** Number of moves (default 20). */
@@ -15,8 +16,14 @@ export type DragOptions = {
 
 type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
 
+/**
+ * The events carry their own times, stepped as the options say, so a busy machine that delivers
+ * them late cannot stretch a flick into a drag that stopped before letting go.
+ */
 export class TouchFinger {
   private _at: { x: number; y: number } | undefined;
+  /** The time of the last event, in seconds since the epoch. */
+  private _clock = 0;
 
   constructor(
     private readonly _page: Page,
@@ -25,56 +32,105 @@ export class TouchFinger {
 
   async down(x: number, y: number): Promise<void> {
     this._at = { x, y };
+    this._clock = Date.now() / 1000;
     await this._send('touchStart', x, y);
   }
 
   /** Moves the finger that is down by `dx` pixels in even steps. */
   async moveBy(dx: number, options: DragOptions = {}): Promise<void> {
-    await this._moves(dx, options, false);
-  }
-
-  async up(): Promise<void> {
-    this._at = undefined;
-    await this._send('touchEnd', 0, 0);
-  }
-
-  /**
-   * Puts the finger down at (x, y), moves it by `dx` and lets go. A release without a hold is
-   * sent together with the last move, so a busy machine cannot stretch the moment between them
-   * into a pause that turns a flick into a stop.
-   */
-  async drag(x: number, y: number, dx: number, options: DragOptions = {}): Promise<void> {
-    const { holdMs = 0, release = true } = options;
-    await this.down(x, y);
-    const releaseWithLastMove = release && holdMs === 0;
-    await this._moves(dx, options, releaseWithLastMove);
-    if (releaseWithLastMove) return;
-    if (holdMs > 0) await this._page.waitForTimeout(holdMs);
-    if (release) await this.up();
-  }
-
-  private async _moves(dx: number, options: DragOptions, releaseAfterLast: boolean): Promise<void> {
     const { moves = 20, stepMs = 16 } = options;
     const at = this._at;
     if (!at) throw new Error('no finger is down');
     const x0 = at.x;
     for (let i = 1; i <= moves; i++) {
       at.x = x0 + (dx * i) / moves;
-      if (i === moves && releaseAfterLast) {
-        this._at = undefined;
-        await Promise.all([this._send('touchMove', at.x, at.y), this._send('touchEnd', 0, 0)]);
-        return;
-      }
+      this._clock += Math.max(stepMs, MIN_STEP_MS) / 1000;
       await this._send('touchMove', at.x, at.y);
       // No pause after the last move: a release right after it keeps a flick's speed.
       if (stepMs > 0 && i < moves) await this._page.waitForTimeout(stepMs);
     }
   }
 
+  /**
+   * Lifts the finger `afterMs` after its last event; without it, now: a release after the test
+   * has looked at the screen comes after a finger that rested.
+   */
+  async up(afterMs?: number): Promise<void> {
+    this._at = undefined;
+    this._clock =
+      afterMs === undefined
+        ? Math.max(this._clock + RELEASE_MS / 1000, Date.now() / 1000)
+        : this._clock + afterMs / 1000;
+    await this._send('touchEnd', 0, 0);
+  }
+
+  /** Puts the finger down at (x, y), moves it by `dx` and, unless told otherwise, lets go. */
+  async drag(x: number, y: number, dx: number, options: DragOptions = {}): Promise<void> {
+    const { holdMs = 0, release = true } = options;
+    await this.down(x, y);
+    await this.moveBy(dx, options);
+    if (holdMs > 0) await this._page.waitForTimeout(holdMs);
+    if (release) await this.up(holdMs > 0 ? holdMs : RELEASE_MS);
+  }
+
   private async _send(type: TouchType, x: number, y: number): Promise<void> {
     await this._cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+      timestamp: this._clock,
     });
+  }
+}
+
+/** The shortest time between two moves, as a touchscreen reports them. */
+const MIN_STEP_MS = 8;
+/** Between the last move and a release that follows it at once. */
+const RELEASE_MS = 4;
+
+/** A box on screen, in CSS pixels. */
+export type Rect = { left: number; top: number; width: number; height: number; bottom: number };
+
+/**
+ * A page object whose deck is dragged by one finger from its middle; it says where its deck is.
+ * Also owns the page's DevTools session, which it ends with the phone.
+ */
+export abstract class DeckDragPage {
+  private readonly _finger: TouchFinger;
+
+  protected constructor(
+    readonly phone: Phone,
+    readonly page: Page,
+    private readonly _cdp: CDPSession,
+  ) {
+    this._finger = new TouchFinger(page, _cdp);
+  }
+
+  /** The deck as laid out on screen now. */
+  protected abstract deckBox(): Promise<Rect>;
+
+  async close(): Promise<void> {
+    await this._cdp.detach().catch(() => undefined);
+    await this.phone.close();
+  }
+
+  /** Drags from the middle of the deck by `dx` pixels with one finger. */
+  async touchDrag(dx: number, options: DragOptions = {}): Promise<void> {
+    const deck = await this.deckBox();
+    await this._finger.drag(deck.left + deck.width / 2, deck.top + deck.height / 2, dx, options);
+  }
+
+  /** Puts one finger on the middle of the deck. */
+  async touchDown(): Promise<void> {
+    const deck = await this.deckBox();
+    await this._finger.down(deck.left + deck.width / 2, deck.top + deck.height / 2);
+  }
+
+  /** Moves the finger that is down by `dx` pixels in even steps. */
+  async touchMoveBy(dx: number, options: DragOptions = {}): Promise<void> {
+    await this._finger.moveBy(dx, options);
+  }
+
+  async touchUp(): Promise<void> {
+    await this._finger.up();
   }
 }

@@ -1,21 +1,10 @@
 // Page object of the boot screen and of the first page after boot, with the test handle's reads.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
+import { AppPage } from './appPage';
 import type { BootFailureMode } from '../../../src/app/testing/types';
 import { STORAGE_PREFIX } from '../harness';
 
-export class BootScreen {
-  constructor(readonly page: Page) {}
-
-  /** Resolves once the test build's handle is on the page. */
-  async ready(): Promise<void> {
-    await this.page.waitForFunction(() => window.__tellwick !== undefined);
-  }
-
-  async text(key: string): Promise<string> {
-    await this.ready();
-    return this.page.evaluate((k) => window.__tellwick!.text(k), key);
-  }
-
+export class BootScreen extends AppPage {
   progressRing(): Locator {
     return this.page.getByRole('progressbar');
   }

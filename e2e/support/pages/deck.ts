@@ -4,9 +4,9 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import type { DeckDemoHandle } from '../../../src/app/kit-deck/DeckDemoHandle';
 import { openPhone, type Phone, type PhoneSize } from '../harness';
-import { TouchFinger, type DragOptions } from '../touch';
+import { DeckDragPage, type Rect } from '../touch';
 
-export type Rect = { left: number; top: number; width: number; height: number; bottom: number };
+export type { Rect };
 
 export type DeckLayer = {
   /** The visible face, as laid out on screen (its transforms included). */
@@ -25,15 +25,13 @@ export type DeckLayers = {
 
 export type { DragOptions } from '../touch';
 
-export class DeckPage {
-  private readonly _finger: TouchFinger;
+export class DeckPage extends DeckDragPage {
+  private constructor(phone: Phone, page: Page, cdp: CDPSession) {
+    super(phone, page, cdp);
+  }
 
-  private constructor(
-    readonly phone: Phone,
-    readonly page: Page,
-    private readonly _cdp: CDPSession,
-  ) {
-    this._finger = new TouchFinger(page, _cdp);
+  protected async deckBox(): Promise<Rect> {
+    return (await this.layers()).deck;
   }
 
   static async open(size: PhoneSize): Promise<DeckPage> {
@@ -45,11 +43,6 @@ export class DeckPage {
 
   get nextButton(): Locator {
     return this.page.getByRole('button', { name: /next/i });
-  }
-
-  async close(): Promise<void> {
-    await this._cdp.detach().catch(() => undefined);
-    await this.phone.close();
   }
 
   async handle(): Promise<DeckDemoHandle> {
@@ -65,27 +58,6 @@ export class DeckPage {
       (n) => ((window as { deckDemo?: DeckDemoHandle }).deckDemo?.thrown ?? 0) >= n,
       count,
     );
-  }
-
-  /** Drags from the middle of the deck by `dx` pixels with one finger. */
-  async touchDrag(dx: number, options: DragOptions = {}): Promise<void> {
-    const deck = (await this.layers()).deck;
-    await this._finger.drag(deck.left + deck.width / 2, deck.top + deck.height / 2, dx, options);
-  }
-
-  /** Puts one finger on the middle of the deck. */
-  async touchDown(): Promise<void> {
-    const deck = (await this.layers()).deck;
-    await this._finger.down(deck.left + deck.width / 2, deck.top + deck.height / 2);
-  }
-
-  /** Moves the finger that is down by `dx` pixels in even steps. */
-  async touchMoveBy(dx: number, options: DragOptions = {}): Promise<void> {
-    await this._finger.moveBy(dx, options);
-  }
-
-  async touchUp(): Promise<void> {
-    await this._finger.up();
   }
 
   async mouseDrag(dx: number, moves = 20): Promise<void> {

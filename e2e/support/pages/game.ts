@@ -5,8 +5,8 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import type { GameProbe } from '../../../src/app/testing/types';
 import { openPhone, type Phone, type PhoneOptions } from '../harness';
-import type { DeckLayer, Rect } from './deck';
-import { TouchFinger, type DragOptions } from '../touch';
+import type { DeckLayer } from './deck';
+import { DeckDragPage, type Rect } from '../touch';
 
 export type GameCard = {
   /** "phrase", "name", "mode" or "start". */
@@ -27,15 +27,13 @@ export type GameLayers = {
 
 export type GameOptions = Omit<PhoneOptions, 'path'> & { mode?: string };
 
-export class GamePage {
-  private readonly _finger: TouchFinger;
+export class GamePage extends DeckDragPage {
+  private constructor(phone: Phone, page: Page, cdp: CDPSession) {
+    super(phone, page, cdp);
+  }
 
-  private constructor(
-    readonly phone: Phone,
-    readonly page: Page,
-    private readonly _cdp: CDPSession,
-  ) {
-    this._finger = new TouchFinger(page, _cdp);
+  protected async deckBox(): Promise<Rect> {
+    return (await this.layers()).deck;
   }
 
   static async open(options: GameOptions = {}): Promise<GamePage> {
@@ -45,11 +43,6 @@ export class GamePage {
     const game = new GamePage(phone, phone.page, cdp);
     await game.waitForDeck();
     return game;
-  }
-
-  async close(): Promise<void> {
-    await this._cdp.detach().catch(() => undefined);
-    await this.phone.close();
   }
 
   /** Resolves once a deck with a card on top is on screen (after boot, or after a new deck). */
@@ -140,27 +133,6 @@ export class GamePage {
         top !== null && /translateX\(0px\)/.test(top.style.transform) && getComputedStyle(top).opacity === '1'
       );
     });
-  }
-
-  /** Drags from the middle of the deck by `dx` pixels with one finger. */
-  async touchDrag(dx: number, options: DragOptions = {}): Promise<void> {
-    const deck = (await this.layers()).deck;
-    await this._finger.drag(deck.left + deck.width / 2, deck.top + deck.height / 2, dx, options);
-  }
-
-  /** Puts one finger on the middle of the deck. */
-  async touchDown(): Promise<void> {
-    const deck = (await this.layers()).deck;
-    await this._finger.down(deck.left + deck.width / 2, deck.top + deck.height / 2);
-  }
-
-  /** Moves the finger that is down by `dx` pixels in even steps. */
-  async touchMoveBy(dx: number, options: DragOptions = {}): Promise<void> {
-    await this._finger.moveBy(dx, options);
-  }
-
-  async touchUp(): Promise<void> {
-    await this._finger.up();
   }
 
   /** A tap with a finger, as the touchscreen gives it. */

@@ -1,20 +1,9 @@
 // Page object of the start screen, the first page after boot: the welcome title and text, and the
 // button that starts the first mode.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
+import { AppPage } from './appPage';
 
-export class StartPage {
-  constructor(readonly page: Page) {}
-
-  /** Resolves once the test build's handle is on the page. */
-  async ready(): Promise<void> {
-    await this.page.waitForFunction(() => window.__tellwick !== undefined);
-  }
-
-  async text(key: string): Promise<string> {
-    await this.ready();
-    return this.page.evaluate((k) => window.__tellwick!.text(k), key);
-  }
-
+export class StartPage extends AppPage {
   root(): Locator {
     return this.page.locator('[data-page="start"]');
   }
