@@ -92,6 +92,7 @@ beforeEach(async () => {
   JSONParser._resetForTests();
   // The English fixture holds a malformed statement on purpose; tests that care collect the report.
   JSONParser.reportError = () => {};
+  JSONParser.scheduleBootEnglishPass = (start) => start();
   AppBasics.registerBridgedInterfaceTexts(() => LNG.allStrings());
   languageLoads = 0;
   const stored = new Map<string, string>();
@@ -201,11 +202,34 @@ describe('the English pass', () => {
     expect(reported).toEqual([new Error('no English entry')]);
   });
 
-  it('stays quiet when the main load failed as well, since the boot retries', async () => {
+  it('starts no English pass at boot when the main load fails, since the boot retries', async () => {
+    const reported: unknown[] = [];
+    JSONParser.reportError = (error) => reported.push(error);
+    const english = vi.spyOn(AppContent, 'loadEnglishFromArchiveIsolated');
+    serve({ englishFails: new Error('broken archive'), mainFails: new Error('broken archive') });
+    await expect(JSONParser.init()).rejects.toThrow('broken archive');
+    await settle();
+    expect(english).not.toHaveBeenCalled();
+    expect(reported).toEqual([]);
+  });
+
+  it('waits with the boot pass until it is scheduled, and keeps the catalogue usable meanwhile', async () => {
+    const scheduled: Array<() => void> = [];
+    JSONParser.scheduleBootEnglishPass = (start) => scheduled.push(start);
+    serve({});
+    await JSONParser.init();
+    expect(JSONParser.englishPhrases).toEqual([]);
+    expect(scheduled).toHaveLength(1);
+    scheduled[0]!();
+    await settle();
+    expect(JSONParser.englishPhrases.length).toBeGreaterThan(0);
+  });
+
+  it('on a language change stays quiet about a failed English pass when the main load failed too', async () => {
     const reported: unknown[] = [];
     JSONParser.reportError = (error) => reported.push(error);
     serve({ englishFails: new Error('broken archive'), mainFails: new Error('broken archive') });
-    await expect(JSONParser.init()).rejects.toThrow('broken archive');
+    await expect(JSONParser._fetchContent()).rejects.toThrow('broken archive');
     await settle();
     expect(reported).toEqual([]);
     expect(AppLog.logs).toContain('[JSONParser]: the English statements failed too: Error: broken archive');

@@ -134,7 +134,7 @@ export class JSONParser {
     // The archive is read while the interface texts load: the language choice needs both.
     AppContent.prefetchArchive(JSONParser._intersection);
     await JSONParser._fetchInterface();
-    await JSONParser._fetchContent();
+    await JSONParser._fetchContent({ englishAfterwards: true });
     const code = AppStorage.getByKey(LANGUAGE_STORAGE_KEY);
     const table = code === undefined ? undefined : JSONParser.interface.get(code);
     if (table === undefined) throw new Error(`The interface texts have no table for the language "${code}"`);
@@ -153,33 +153,52 @@ export class JSONParser {
   }
 
   /**
-   * (Re)loads the chosen language's statements and replaces the catalogue. The English pass runs
-   * beside it; its failure is reported only when the main load succeeds, since a broken archive
-   * already fails the load (and a boot retry would otherwise report it on every attempt).
+   * How the boot starts its English pass: once the page is idle after the first screens, since
+   * nothing at start waits for it and its worker and parse would otherwise hold up the start
+   * button. (Tests start it at once.)
    */
-  static async _fetchContent(): Promise<void> {
-    const english = AppContent.loadEnglishFromArchiveIsolated((text) =>
-      JSONParser._englishContentLoaded(text),
-    ).then(
-      () => ({ failed: false as const }),
-      (error: unknown) => ({ failed: true as const, error }),
-    );
+  static scheduleBootEnglishPass: (start: () => void) => void = (start) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 3000 });
+    else setTimeout(start, 1000);
+  };
+
+  /**
+   * (Re)loads the chosen language's statements and replaces the catalogue. On a language change
+   * the English pass runs beside it; its failure is reported only when the main load succeeds,
+   * since a broken archive already fails the load (and a boot retry would otherwise report it on
+   * every attempt). At boot the English pass starts after a successful main load only.
+   */
+  static async _fetchContent(options: { englishAfterwards?: boolean } = {}): Promise<void> {
+    const english = options.englishAfterwards ? undefined : JSONParser._englishPass();
     try {
       const result = await AppContent.loadLanguageFromArchiveIsolated(JSONParser._intersection);
       JSONParser.languages = [...result.languages];
       ModeController.modes = buildModes(result.text);
     } catch (error) {
-      void english.then((outcome) => {
+      void english?.then((outcome) => {
         if (outcome.failed)
           AppLog.moduleLog(`the English statements failed too: ${describe(outcome.error)}`, MODULE);
       });
       throw error;
     }
-    void english.then((outcome) => {
-      if (!outcome.failed) return;
-      AppLog.moduleLog(`the English statements could not be loaded: ${describe(outcome.error)}`, MODULE);
-      JSONParser.reportError(outcome.error);
-    });
+    if (english) void english.then(JSONParser._reportEnglishFailure);
+    else
+      JSONParser.scheduleBootEnglishPass(
+        () => void JSONParser._englishPass().then(JSONParser._reportEnglishFailure),
+      );
+  }
+
+  private static _englishPass(): Promise<{ failed: false } | { failed: true; error: unknown }> {
+    return AppContent.loadEnglishFromArchiveIsolated((text) => JSONParser._englishContentLoaded(text)).then(
+      () => ({ failed: false as const }),
+      (error: unknown) => ({ failed: true as const, error }),
+    );
+  }
+
+  private static _reportEnglishFailure(outcome: { failed: false } | { failed: true; error: unknown }): void {
+    if (!outcome.failed) return;
+    AppLog.moduleLog(`the English statements could not be loaded: ${describe(outcome.error)}`, MODULE);
+    JSONParser.reportError(outcome.error);
   }
 
   /** Adds the English statements; a malformed one stops the pass there (those before it stay). */
