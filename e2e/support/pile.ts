@@ -1,30 +1,20 @@
 // The deck's pile as the browser tests check it, on the deck demo page and on the game screen
 // alike: the top card in its box, the cards behind as narrower strips, lilac to white.
 import { expect } from 'vitest';
-import type { DeckLayer } from './pages/deck';
+import type { DeckLayers } from './pages/deckDrag';
 import { rotationDegrees, shiftPixels } from './pages/deck';
-import type { Rect } from './touch';
 
 export const LILAC = 'rgb(215, 184, 255)';
 export const HALF_WAY = 'rgb(235, 220, 255)';
 export const WHITE = 'rgb(255, 255, 255)';
 
-/** What both pages measure of their pile. */
-export type PileLayers = {
-  deck: Rect;
-  back: DeckLayer;
-  rear: DeckLayer;
-  next: DeckLayer;
-  top: DeckLayer & { opacity: number; transform: string };
-};
-
 /** How far above the deck's bottom edge a face ends. */
-export function lift(layers: PileLayers, face: { bottom: number }): number {
+export function lift(layers: DeckLayers, face: { bottom: number }): number {
   return layers.deck.bottom - face.bottom;
 }
 
 /** The pile at rest in a deck `width` wide. */
-export function expectPileAtRest(layers: PileLayers, width: number): void {
+export function expectPileAtRest(layers: DeckLayers, width: number): void {
   const card = width - 70;
   expect(layers.deck.width).toBe(width);
   expect(layers.top.face.width).toBeCloseTo(card, 0);

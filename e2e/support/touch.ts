@@ -1,7 +1,6 @@
 // One finger on the touchscreen, through the DevTools protocol (Playwright's touchscreen only
 // taps): put down, moved in even steps, lifted. Shared by the page objects that drag cards.
 import type { CDPSession, Page } from 'playwright-core';
-import type { Phone } from './harness';
 
 export type DragOptions = {
   /** Number of moves (default 20). */
@@ -86,51 +85,3 @@ export class TouchFinger {
 const MIN_STEP_MS = 8;
 /** Between the last move and a release that follows it at once. */
 const RELEASE_MS = 4;
-
-/** A box on screen, in CSS pixels. */
-export type Rect = { left: number; top: number; width: number; height: number; bottom: number };
-
-/**
- * A page object whose deck is dragged by one finger from its middle; it says where its deck is.
- * Also owns the page's DevTools session, which it ends with the phone.
- */
-export abstract class DeckDragPage {
-  private readonly _finger: TouchFinger;
-
-  protected constructor(
-    readonly phone: Phone,
-    readonly page: Page,
-    private readonly _cdp: CDPSession,
-  ) {
-    this._finger = new TouchFinger(page, _cdp);
-  }
-
-  /** The deck as laid out on screen now. */
-  protected abstract deckBox(): Promise<Rect>;
-
-  async close(): Promise<void> {
-    await this._cdp.detach().catch(() => undefined);
-    await this.phone.close();
-  }
-
-  /** Drags from the middle of the deck by `dx` pixels with one finger. */
-  async touchDrag(dx: number, options: DragOptions = {}): Promise<void> {
-    const deck = await this.deckBox();
-    await this._finger.drag(deck.left + deck.width / 2, deck.top + deck.height / 2, dx, options);
-  }
-
-  /** Puts one finger on the middle of the deck. */
-  async touchDown(): Promise<void> {
-    const deck = await this.deckBox();
-    await this._finger.down(deck.left + deck.width / 2, deck.top + deck.height / 2);
-  }
-
-  /** Moves the finger that is down by `dx` pixels in even steps. */
-  async touchMoveBy(dx: number, options: DragOptions = {}): Promise<void> {
-    await this._finger.moveBy(dx, options);
-  }
-
-  async touchUp(): Promise<void> {
-    await this._finger.up();
-  }
-}

@@ -4,34 +4,15 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import type { DeckDemoHandle } from '../../../src/app/kit-deck/DeckDemoHandle';
 import { openPhone, type Phone, type PhoneSize } from '../harness';
-import { DeckDragPage, type Rect } from '../touch';
+import { DeckDragPage } from './deckDrag';
 
-export type { Rect };
-
-export type DeckLayer = {
-  /** The visible face, as laid out on screen (its transforms included). */
-  face: Rect;
-  /** The lower colour of the face's gradient, as computed. */
-  bottomColor: string;
-};
-
-export type DeckLayers = {
-  deck: Rect;
-  back: DeckLayer;
-  rear: DeckLayer;
-  next: DeckLayer;
-  top: DeckLayer & { opacity: number; transform: string; number: number | null };
-};
+export type { DeckLayer, DeckLayers, Rect } from './deckDrag';
 
 export type { DragOptions } from '../touch';
 
 export class DeckPage extends DeckDragPage {
   private constructor(phone: Phone, page: Page, cdp: CDPSession) {
     super(phone, page, cdp);
-  }
-
-  protected async deckBox(): Promise<Rect> {
-    return (await this.layers()).deck;
   }
 
   static async open(size: PhoneSize): Promise<DeckPage> {
@@ -71,41 +52,6 @@ export class DeckPage extends DeckDragPage {
       await this.page.waitForTimeout(16);
     }
     await this.page.mouse.up();
-  }
-
-  /** The deck's layers as they stand on screen now. */
-  async layers(): Promise<DeckLayers> {
-    return this.page.evaluate(() => {
-      const rect = (element: Element): Rect => {
-        const r = element.getBoundingClientRect();
-        return { left: r.left, top: r.top, width: r.width, height: r.height, bottom: r.bottom };
-      };
-      const layer = (name: string): DeckLayer => {
-        const shell = document.querySelector(`[data-deck-layer="${name}"]`);
-        const face = name === 'top' ? shell?.querySelector('[data-deck-face]') : shell?.firstElementChild;
-        if (!face) throw new Error(`no ${name} layer`);
-        return {
-          face: rect(face),
-          bottomColor: getComputedStyle(face).getPropertyValue('--stack-deck-bottom').trim(),
-        };
-      };
-      const deck = document.querySelector('[data-stack-deck]');
-      const top = document.querySelector<HTMLElement>('[data-deck-layer="top"]');
-      if (!deck || !top) throw new Error('no deck');
-      const number = top.querySelector('[data-card-number]')?.getAttribute('data-card-number');
-      return {
-        deck: rect(deck),
-        back: layer('back'),
-        rear: layer('rear'),
-        next: layer('next'),
-        top: {
-          ...layer('top'),
-          opacity: Number(getComputedStyle(top).opacity),
-          transform: top.style.transform,
-          number: number ? Number(number) : null,
-        },
-      };
-    });
   }
 }
 

@@ -5,8 +5,7 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import type { GameProbe } from '../../../src/app/testing/types';
 import { openPhone, type Phone, type PhoneOptions } from '../harness';
-import type { DeckLayer } from './deck';
-import { DeckDragPage, type Rect } from '../touch';
+import { DeckDragPage } from './deckDrag';
 
 export type GameCard = {
   /** "phrase", "name", "mode" or "start". */
@@ -17,23 +16,11 @@ export type GameCard = {
   text: string;
 };
 
-export type GameLayers = {
-  deck: Rect;
-  back: DeckLayer;
-  rear: DeckLayer;
-  next: DeckLayer;
-  top: DeckLayer & { opacity: number; transform: string };
-};
-
 export type GameOptions = Omit<PhoneOptions, 'path'> & { mode?: string };
 
 export class GamePage extends DeckDragPage {
   private constructor(phone: Phone, page: Page, cdp: CDPSession) {
     super(phone, page, cdp);
-  }
-
-  protected async deckBox(): Promise<Rect> {
-    return (await this.layers()).deck;
   }
 
   static async open(options: GameOptions = {}): Promise<GamePage> {
@@ -138,38 +125,5 @@ export class GamePage extends DeckDragPage {
   /** A tap with a finger, as the touchscreen gives it. */
   async tap(locator: Locator): Promise<void> {
     await locator.tap();
-  }
-
-  /** The deck's layers as they stand on screen now. */
-  async layers(): Promise<GameLayers> {
-    return this.page.evaluate(() => {
-      const rect = (element: Element): Rect => {
-        const r = element.getBoundingClientRect();
-        return { left: r.left, top: r.top, width: r.width, height: r.height, bottom: r.bottom };
-      };
-      const layer = (name: string): DeckLayer => {
-        const shell = document.querySelector(`[data-deck-layer="${name}"]`);
-        const face = name === 'top' ? shell?.querySelector('[data-deck-face]') : shell?.firstElementChild;
-        if (!face) throw new Error(`no ${name} layer`);
-        return {
-          face: rect(face),
-          bottomColor: getComputedStyle(face).getPropertyValue('--stack-deck-bottom').trim(),
-        };
-      };
-      const deck = document.querySelector('[data-stack-deck]');
-      const top = document.querySelector<HTMLElement>('[data-deck-layer="top"]');
-      if (!deck || !top) throw new Error('no deck');
-      return {
-        deck: rect(deck),
-        back: layer('back'),
-        rear: layer('rear'),
-        next: layer('next'),
-        top: {
-          ...layer('top'),
-          opacity: Number(getComputedStyle(top).opacity),
-          transform: top.style.transform,
-        },
-      };
-    });
   }
 }
