@@ -10,6 +10,7 @@ import { LNG } from '../helpers/LNG';
 import { playersToJSON, Player } from '../models/Player';
 import { Pages } from '../pages/PagesCallbacks';
 import { Game } from './Game';
+import { memoryStore } from '../../core/boot/testing';
 
 /** Plays the deck's part: a top card, the next-entry slot, and throws as the real deck makes them. */
 class FakeDeck {
@@ -86,14 +87,7 @@ beforeEach(async () => {
   AppLog._resetForTests();
   await AppLog.init();
   AppBasics.registerBridgedInterfaceTexts(() => LNG.allStrings());
-  const stored = new Map<string, string>();
-  AppStorage._resetForTests({
-    kind: 'web',
-    get: async (key) => stored.get(key),
-    set: async (key, value) => (stored.set(key, value), true),
-    remove: async (key) => stored.delete(key),
-    keys: async () => [...stored.keys()],
-  });
+  AppStorage._resetForTests(memoryStore());
   await AppStorage.init({ 'play-with-names': 'false', new_session_key: 'false' });
   Game._resetForTests();
   Pages._reset();

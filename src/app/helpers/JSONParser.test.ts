@@ -6,6 +6,7 @@ import { ModeController, TellwickPhrase } from '../../party';
 import { Data } from './Data';
 import { JSONParser } from './JSONParser';
 import { LNG, LNG_DEFAULTS } from './LNG';
+import { memoryStore } from '../../core/boot/testing';
 
 type Content = { categories: unknown[]; statements: unknown[] };
 
@@ -95,14 +96,7 @@ beforeEach(async () => {
   JSONParser.scheduleBootEnglishPass = (start) => start();
   AppBasics.registerBridgedInterfaceTexts(() => LNG.allStrings());
   languageLoads = 0;
-  const stored = new Map<string, string>();
-  AppStorage._resetForTests({
-    kind: 'web',
-    get: async (key) => stored.get(key),
-    set: async (key, value) => (stored.set(key, value), true),
-    remove: async (key) => stored.delete(key),
-    keys: async () => [...stored.keys()],
-  });
+  AppStorage._resetForTests(memoryStore());
   await AppStorage.init({ mixed_categories: '["preparty","popular"]' });
   await AppStorage.setKey('language', 'de');
 });

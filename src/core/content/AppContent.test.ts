@@ -3,7 +3,7 @@ import { strToU8, zipSync } from 'fflate';
 import { AppLog } from '../log/AppLog';
 import { AppStorage } from '../storage';
 import { AppThread } from '../thread';
-import type { PreferencesAdapter } from '../platform/preferences';
+import { memoryStore } from '../boot/testing';
 import { setDeviceLocaleSource } from '../platform/locale';
 import { AppLanguageIntersection } from '../language/AppLanguageIntersection';
 import { AppContent, CONTENT_ARCHIVE_PATH, INTERFACE_TEXTS_PATH } from './AppContent';
@@ -39,15 +39,9 @@ let stored: Map<string, string>;
 beforeEach(async () => {
   AppLog._resetForTests();
   await AppLog.init();
-  stored = new Map();
-  const preferences: PreferencesAdapter = {
-    kind: 'web',
-    get: async (key) => stored.get(key),
-    set: async (key, value) => (stored.set(key, value), true),
-    remove: async (key) => stored.delete(key),
-    keys: async () => [...stored.keys()],
-  };
-  AppStorage._resetForTests(preferences);
+  const store = memoryStore();
+  stored = store.data;
+  AppStorage._resetForTests(store);
   await AppStorage.init({ mixed_categories: '["preparty","popular"]' });
   setDeviceLocaleSource(() => 'de_CH');
 });

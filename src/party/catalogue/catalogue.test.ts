@@ -8,6 +8,7 @@ import { Customs } from './Customs';
 import { helper } from './helper';
 import { PartyTranslations } from './PartyTranslations';
 import { translations } from './translations';
+import { memoryStore } from '../../core/boot/testing';
 
 const TEXTS: Record<string, string> = {
   gameTitleTWK: 'Tellwick',
@@ -31,14 +32,7 @@ function mode(id: string, isExplicit: boolean, count: number): Mode {
 }
 
 async function start(values: { mixed?: string[]; own?: number; kidFriendly?: boolean } = {}): Promise<void> {
-  const stored = new Map<string, string>();
-  AppStorage._resetForTests({
-    kind: 'web',
-    get: async (key) => stored.get(key),
-    set: async (key, value) => (stored.set(key, value), true),
-    remove: async (key) => stored.delete(key),
-    keys: async () => [...stored.keys()],
-  });
+  AppStorage._resetForTests(memoryStore());
   await AppStorage.init({
     custom: undefined,
     settings_kidfriendly: undefined,

@@ -5,6 +5,7 @@ import { Modes } from '../models/Mode';
 import type { Mode } from '../models/Mode';
 import { ModeController } from '../models/ModeController';
 import { TellwickPhrase } from '../models/Phrase';
+import { memoryStore } from '../../core/boot/testing';
 
 export const FIXTURE_TEXTS: Record<string, string> = {
   generalPlay: 'Play',
@@ -34,16 +35,9 @@ function mode(id: string, title: string, isExplicit: boolean): Mode {
 }
 
 export async function setUpParty(values: Record<string, string | undefined> = {}): Promise<Mode[]> {
-  const stored = new Map<string, string>();
   AppLog._resetForTests();
   await AppLog.init();
-  AppStorage._resetForTests({
-    kind: 'web',
-    get: async (key) => stored.get(key),
-    set: async (key, value) => (stored.set(key, value), true),
-    remove: async (key) => stored.delete(key),
-    keys: async () => [...stored.keys()],
-  });
+  AppStorage._resetForTests(memoryStore());
   await AppStorage.init({
     custom: undefined,
     settings_kidfriendly: undefined,
