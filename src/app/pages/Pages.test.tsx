@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Mock } from 'vitest';
 import { AppLog, AppStorage } from '../../core';
 import { setUpParty } from '../../party/components/testFixture';
@@ -9,6 +9,11 @@ import { _PagesState, loadGamePage } from './Pages';
 
 let rebuild: Mock<() => void>;
 let state: _PagesState;
+
+// The game view's chunk is transformed once here, not inside a test's wait.
+beforeAll(async () => {
+  await loadGamePage();
+}, 30_000);
 
 beforeEach(async () => {
   await setUpParty({ language: 'de' });
