@@ -13,6 +13,7 @@ import {
   AppSkeleton,
   AppStorage,
   AppThread,
+  whenIdle,
 } from './core';
 import type { BootContext } from './core';
 import { AppLocalNotifications } from './core/engagement';
@@ -36,12 +37,6 @@ const testing = __TEST_BUILD__ ? await import('./app/testing') : undefined;
 
 function boot<R>(name: string, run: (context: BootContext) => R): (context: BootContext) => R {
   return testing ? testing.hookBootFunction(name, run) : run;
-}
-
-/** Work this start does not wait for, done once the page has a quiet moment after the first screens. */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 5000 });
-  else setTimeout(work, 2000);
 }
 
 function registerServiceWorker(): void {

@@ -10,6 +10,7 @@ import {
   AppStorage,
   LANGUAGE_STORAGE_KEY,
   installContentTestHandle,
+  whenIdle,
 } from '../../core';
 import { ModeController, Modes, TellwickPhrase } from '../../party';
 import type { Mode } from '../../party';
@@ -157,10 +158,7 @@ export class JSONParser {
    * nothing at start waits for it and its worker and parse would otherwise hold up the start
    * button. (Tests start it at once.)
    */
-  static scheduleBootEnglishPass: (start: () => void) => void = (start) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 3000 });
-    else setTimeout(start, 1000);
-  };
+  static scheduleBootEnglishPass: (start: () => void) => void = (start) => whenIdle(start, 3000, 1000);
 
   /**
    * (Re)loads the chosen language's statements and replaces the catalogue. On a language change

@@ -73,25 +73,25 @@ export class AppContent {
 
   private static async _readArchive(likelyLanguage: string): Promise<_ArchiveThreadOutput> {
     const asset = AppContent._workerAddress(CONTENT_ARCHIVE_PATH);
-    if (asset) {
-      const fetched = await new AppThread<_ArchiveFetchInput, _FetchedArchiveListing>('_fetchArchiveTask', {
-        asset,
-        likelyLanguage,
-      }).process();
-      const archive = { bytes: fetched.bytes, entries: fetched.entries };
-      return fetched.prepared === undefined
-        ? { languages: fetched.languages, archive }
-        : { languages: fetched.languages, archive, prepared: fetched.prepared };
-    }
-    const bytes = await AppContent.readAsset(CONTENT_ARCHIVE_PATH);
-    const listing = await new AppThread<_ArchiveReadInput, _ArchiveListing>('_readArchiveTask', {
-      bytes,
-      likelyLanguage,
-    }).process();
+    const { bytes, ...listing } = asset
+      ? await new AppThread<_ArchiveFetchInput, _FetchedArchiveListing>('_fetchArchiveTask', {
+          asset,
+          likelyLanguage,
+        }).process()
+      : await AppContent._readArchiveBytes(await AppContent.readAsset(CONTENT_ARCHIVE_PATH), likelyLanguage);
     const archive = { bytes, entries: listing.entries };
     return listing.prepared === undefined
       ? { languages: listing.languages, archive }
       : { languages: listing.languages, archive, prepared: listing.prepared };
+  }
+
+  /** Lists archive bytes read on this thread, in a worker, and keeps the bytes beside the listing. */
+  private static async _readArchiveBytes(bytes: Uint8Array, likelyLanguage: string): Promise<_FetchedArchiveListing> {
+    const listing = await new AppThread<_ArchiveReadInput, _ArchiveListing>('_readArchiveTask', {
+      bytes,
+      likelyLanguage,
+    }).process();
+    return { ...listing, bytes };
   }
 
   /** The entry of `code`: decrypted ahead by the reading worker when it guessed right, else in a worker of its own. */

@@ -17,6 +17,7 @@ export { SmartWidthBox, smartWidth } from './layout/SmartWidthBox';
 export type { SmartWidthBoxProps } from './layout/SmartWidthBox';
 export { ClippingClass, ClipBox, CLIP_BULGE } from './layout/ClippingClass';
 export type { ClipBoxProps } from './layout/ClippingClass';
+export { observedSize } from './layout/observedSize';
 export { GradientText, GRADIENT_TEXT_COLORS } from './text/GradientText';
 export type { GradientTextProps } from './text/GradientText';
 export { StyledText } from './text/StyledText';

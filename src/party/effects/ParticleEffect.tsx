@@ -5,7 +5,14 @@
 // the page is visible; with reduced motion the rings stand still.
 import { useEffect, useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { AppLog, parseCssColor, prefersReducedMotion, subscribeReducedMotion } from '../../core';
+import {
+  AppLog,
+  observedSize,
+  parseCssColor,
+  prefersReducedMotion,
+  subscribeReducedMotion,
+} from '../../core';
+import type { Size } from '../../core';
 import { ParticleField } from './particleField';
 import type { ParticleWorkerMessage } from './particleMessages';
 import type { ParticleShape } from './particles';
@@ -139,7 +146,7 @@ export function ParticleEffect({
 
     // Measured once, when the area is first laid out (a resize observer reports it before that
     // frame is painted, without laying the page out again); a later resize keeps the old box.
-    const begin = (size: { width: number; height: number }) => {
+    const begin = (size: Size) => {
       if (field) return;
       surface.style.width = `${size.width}px`;
       surface.style.height = `${size.height}px`;
@@ -163,12 +170,7 @@ export function ParticleEffect({
         const entry = entries[entries.length - 1];
         if (!entry) return;
         sizeObserver?.disconnect();
-        const box = entry.borderBoxSize?.[0];
-        begin(
-          box
-            ? { width: box.inlineSize, height: box.blockSize }
-            : { width: entry.contentRect.width, height: entry.contentRect.height },
-        );
+        begin(observedSize(entry));
       });
       sizeObserver.observe(box);
     } else {

@@ -3,6 +3,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Size } from '../../theme/metrics';
+import { observedSize } from './observedSize';
 
 export const CLIP_BULGE = 40;
 
@@ -48,19 +49,16 @@ export function ClipBox({ children, clipper = defaultClipper, css }: ClipBoxProp
   useLayoutEffect(() => {
     const box = element.current;
     if (!box) return;
-    const apply = (width: number, height: number) => {
-      box.style.clipPath = clipper.cssClipPath({ width, height });
+    const apply = (size: Size) => {
+      box.style.clipPath = clipper.cssClipPath(size);
     };
     if (typeof ResizeObserver !== 'function') {
-      apply(box.offsetWidth, box.offsetHeight);
+      apply({ width: box.offsetWidth, height: box.offsetHeight });
       return;
     }
     const observer = new ResizeObserver((entries) => {
       const entry = entries[entries.length - 1];
-      if (!entry) return;
-      const size = entry.borderBoxSize?.[0];
-      if (size) apply(size.inlineSize, size.blockSize);
-      else apply(entry.contentRect.width, entry.contentRect.height);
+      if (entry) apply(observedSize(entry));
     });
     observer.observe(box);
     return () => observer.disconnect();
