@@ -109,6 +109,9 @@ function buildModes(text: string): Map<string, Mode> {
   return modes;
 }
 
+/** How an English pass ended; it never rejects, so an unwatched pass leaves no unhandled rejection. */
+type EnglishOutcome = { failed: false } | { failed: true; error: unknown };
+
 export class JSONParser {
   /** Language code -> table of interface texts, in the file's order. */
   static interface: Map<string, Readonly<Record<string, unknown>>> = new Map();
@@ -186,14 +189,14 @@ export class JSONParser {
       );
   }
 
-  private static _englishPass(): Promise<{ failed: false } | { failed: true; error: unknown }> {
+  private static _englishPass(): Promise<EnglishOutcome> {
     return AppContent.loadEnglishFromArchiveIsolated((text) => JSONParser._englishContentLoaded(text)).then(
       () => ({ failed: false as const }),
       (error: unknown) => ({ failed: true as const, error }),
     );
   }
 
-  private static _reportEnglishFailure(outcome: { failed: false } | { failed: true; error: unknown }): void {
+  private static _reportEnglishFailure(outcome: EnglishOutcome): void {
     if (!outcome.failed) return;
     AppLog.moduleLog(`the English statements could not be loaded: ${describe(outcome.error)}`, MODULE);
     JSONParser.reportError(outcome.error);
