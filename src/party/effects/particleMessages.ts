@@ -1,19 +1,13 @@
-import type { Size } from '../../core';
+import type { ParticleFieldOptions } from './particleField';
 
 /** What the page tells the particle worker; `field` tells the effects of the page apart. */
 export type ParticleWorkerMessage =
-  | {
+  | (Omit<ParticleFieldOptions, 'random'> & {
       readonly kind: 'start';
       readonly field: number;
       readonly canvas: OffscreenCanvas;
-      readonly box: Size;
-      readonly count: number;
-      readonly speed: number;
-      readonly colour: string;
-      readonly opaque: boolean;
-      readonly scale: number;
       readonly running: boolean;
-    }
+    })
   | { readonly kind: 'run'; readonly field: number; readonly running: boolean }
   | { readonly kind: 'colour'; readonly field: number; readonly colour: string; readonly opaque: boolean }
   | { readonly kind: 'end'; readonly field: number };
