@@ -16,6 +16,7 @@ import {
   whenIdle,
 } from './core';
 import type { BootContext } from './core';
+import { addPageIcons } from './app/boot/pageIcons';
 import { AppLocalNotifications } from './core/engagement';
 import {
   APP_STORAGE_DEFAULTS,
@@ -27,9 +28,9 @@ import {
   Tellwick,
   notificationTexts,
 } from './app';
-import type { DialogController } from './app/controllers/DialogController';
-import type { Game } from './app/controllers/Game';
-import type { CustomCategoryBottomSheet } from './party/sheets/CustomCategoryBottomSheet';
+import { DialogController } from './app/controllers/DialogController';
+import { Game } from './app/controllers/Game';
+import { CustomCategoryBottomSheet } from './party/sheets/CustomCategoryBottomSheet';
 import { settings } from './settings';
 
 // Test builds only: the handle the browser tests drive. Production builds drop this import.
@@ -46,35 +47,6 @@ function registerServiceWorker(): void {
     .catch((error: unknown) => AppLog.moduleLog(error, 'ServiceWorker'));
 }
 
-/** The owners of the game's boot functions; their code (cards, deck, sheets) is not needed to show the boot screen. */
-type GameModules = {
-  readonly DialogController: typeof DialogController;
-  readonly Game: typeof Game;
-  readonly CustomCategoryBottomSheet: typeof CustomCategoryBottomSheet;
-};
-
-let gameModules: GameModules | undefined;
-
-/** Loads the game's modules while the content is read; a failed load fails the attempt, which is retried. */
-async function loadGameModules(): Promise<void> {
-  const [dialog, game, sheet] = await Promise.all([
-    import('./app/controllers/DialogController'),
-    import('./app/controllers/Game'),
-    import('./party/sheets/CustomCategoryBottomSheet'),
-  ]);
-  gameModules = {
-    DialogController: dialog.DialogController,
-    Game: game.Game,
-    CustomCategoryBottomSheet: sheet.CustomCategoryBottomSheet,
-  };
-}
-
-/** The boot functions run only after every parallel one has passed, the loader among them. */
-function loaded(): GameModules {
-  if (!gameModules) throw new Error('the game modules are not loaded');
-  return gameModules;
-}
-
 async function main(): Promise<void> {
   // Fonts are self-hosted; a web-font host in an error text means a stray request, not a fault.
   AppLog.addIgnoredException(settings.webFontHost, AppExceptionHandleType.ignore);
@@ -89,21 +61,19 @@ async function main(): Promise<void> {
     }),
   ];
   const functions = [
-    boot('DialogController.init', () => loaded().DialogController.init()),
-    boot('Game.init', () => loaded().Game.init()),
+    boot('DialogController.init', () => DialogController.init()),
+    boot('Game.init', () => Game.init()),
     boot('AppLocalNotifications.init', () =>
       AppLocalNotifications.init(
         () => LNG.text('gameTitleTWK'),
         () => notificationTexts((key) => LNG.text(key)),
       ),
     ),
-    boot('CustomCategoryBottomSheet.init', () => loaded().CustomCategoryBottomSheet.init()),
+    boot('CustomCategoryBottomSheet.init', () => CustomCategoryBottomSheet.init()),
   ];
   const parallel = [
     boot('JSONParser.init', () => JSONParser.init()),
     boot('JSONParser.fetchMoreGames', () => JSONParser.fetchMoreGames()),
-    // Last, so that the content workers are under way before the game's code is fetched and run.
-    () => loadGameModules(),
   ];
   const configuration = new AdvancedConfiguration(dependencies, parallel, functions);
 
@@ -128,6 +98,7 @@ async function main(): Promise<void> {
     lightTheme,
   });
   whenIdle(() => {
+    addPageIcons();
     // The offline cache is not needed by this start.
     registerServiceWorker();
     // One worker waits ready for a change of language, so that it does not wait for the worker's start.

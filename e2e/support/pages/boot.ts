@@ -24,7 +24,7 @@ export class BootScreen extends AppPage {
 
   /** The maker's logo at the foot of the screen (decorative). */
   makerLogo(): Locator {
-    return this.page.locator('img[src$="assets/icons/brambly_logo.svg"]');
+    return this.page.locator('[data-picture="brambly_logo"]');
   }
 
   async logo(): Promise<Locator> {

@@ -2,38 +2,22 @@
 // the no-internet state when the first attempt found no connection, and the pages once booted.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactElement } from 'react';
-import { AppLog, WalkingGradient } from '../../core';
+import { WalkingGradient } from '../../core';
 import { ParticleEffect, ParticleShape } from '../../party';
 import type { AppConfiguration } from '../../core';
 import { LNG } from '../helpers/LNG';
 import { AppAnalytics } from '../stand-ins/AppAnalytics';
+import { InlinePicture } from '../components/InlinePicture';
+import { Pages } from '../pages/Pages';
 import { ProgressRing } from './ProgressRing';
-import { FINGERS_LOGO, iconPath } from './assets';
+import { FINGERS_LOGO_MARKUP, MAKER_LOGO_MARKUP, iconPath } from './assets';
 import { markInteractive } from './interactiveMark';
 import { _TellwickState } from './TellwickState';
 import type { TellwickView } from './TellwickState';
 import './Tellwick.css';
 
-type PagesComponent = () => ReactElement;
-
 /** The purple of the boot screen, bottom to top. */
 const BOOT_GRADIENT = ['#981BFF', '#7F1BFF', '#5D00D5', '#4B00AD'];
-
-const PAGES_RETRY_MS = 2000;
-let pagesModule: Promise<PagesComponent> | undefined;
-let loadedPages: PagesComponent | undefined;
-
-/** The pages are imported while the boot runs (the build keeps them beside the entry); a failed import is tried again. */
-function loadPages(): Promise<PagesComponent> {
-  pagesModule ??= import('../pages/Pages').then(
-    (module) => (loadedPages = module.Pages),
-    (error: unknown) => {
-      pagesModule = undefined;
-      throw error;
-    },
-  );
-  return pagesModule;
-}
 
 function InteractiveMark(): null {
   useEffect(() => {
@@ -43,7 +27,18 @@ function InteractiveMark(): null {
   return null;
 }
 
-function BootLayers({ view }: { view: TellwickView }): ReactElement {
+/** The state's field as a value of its own: a change elsewhere in the view does not build this again. */
+function useViewField<K extends keyof TellwickView>(state: _TellwickState, field: K): TellwickView[K] {
+  const read = (): TellwickView[K] => state.getView()[field];
+  return useSyncExternalStore(state.subscribe, read, read);
+}
+
+/** Only the ring follows the progress, so each tick rebuilds the ring and nothing else. */
+function BootProgress({ state }: { state: _TellwickState }): ReactElement {
+  return <ProgressRing value={useViewField(state, 'percentage')} label={LNG.text('generalLoading')} />;
+}
+
+function BootLayers({ state, networkError }: { state: _TellwickState; networkError: boolean }): ReactElement {
   return (
     <div className="twk-boot">
       <ParticleEffect
@@ -58,19 +53,24 @@ function BootLayers({ view }: { view: TellwickView }): ReactElement {
       </ParticleEffect>
       <div className="twk-boot__column">
         <div className="twk-boot__space" />
-        {view.networkError && <img className="twk-boot__internet" src={iconPath('internet')} alt="" />}
+        {networkError && <img className="twk-boot__internet" src={iconPath('internet')} alt="" />}
         <div className="twk-boot__logo">
-          <img src={FINGERS_LOGO} alt={LNG.text('gameTitleTWK')} />
+          <InlinePicture
+            name="fingers-logo"
+            markup={FINGERS_LOGO_MARKUP}
+            label={LNG.text('gameTitleTWK')}
+            className="twk-boot__logo-picture"
+          />
         </div>
-        {view.networkError ? (
+        {networkError ? (
           <p className="twk-boot__offline" role="alert">
             {LNG.text('generalNoInternetText')}
           </p>
         ) : (
-          <ProgressRing value={view.percentage} label={LNG.text('generalLoading')} />
+          <BootProgress state={state} />
         )}
         <div className="twk-boot__space" />
-        <img className="twk-boot__maker" src={iconPath('brambly_logo')} alt="" />
+        <InlinePicture name="brambly_logo" markup={MAKER_LOGO_MARKUP} className="twk-boot__maker" />
       </div>
     </div>
   );
@@ -78,10 +78,8 @@ function BootLayers({ view }: { view: TellwickView }): ReactElement {
 
 export function Tellwick({ configuration }: { configuration: AppConfiguration }): ReactElement {
   const [state] = useState(() => new _TellwickState());
-  const view = useSyncExternalStore(state.subscribe, state.getView, state.getView);
-  const [pages, setPages] = useState<{ Pages: PagesComponent } | undefined>(() =>
-    loadedPages ? { Pages: loadedPages } : undefined,
-  );
+  const success = useViewField(state, 'success');
+  const networkError = useViewField(state, 'networkError');
   useEffect(() => {
     AppAnalytics.logScreenView('boot_screen');
     state.attach();
@@ -93,34 +91,13 @@ export function Tellwick({ configuration }: { configuration: AppConfiguration })
       state.detach();
     };
   }, [configuration, state]);
-  useEffect(() => {
-    let active = true;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    const load = (): void => {
-      loadPages().then(
-        (Pages) => {
-          if (active) setPages({ Pages });
-        },
-        (error: unknown) => {
-          AppLog.moduleLog(error, 'Tellwick');
-          if (active) retry = setTimeout(load, PAGES_RETRY_MS);
-        },
-      );
-    };
-    load();
-    return () => {
-      active = false;
-      clearTimeout(retry);
-    };
-  }, []);
-  if (view.success && pages) {
+  if (success) {
     return (
       <>
-        <pages.Pages />
+        <Pages />
         <InteractiveMark />
       </>
     );
   }
-  // Booted but the pages are still on their way: the full ring stays up until they are here.
-  return <BootLayers view={view.success ? { ...view, success: false } : view} />;
+  return <BootLayers state={state} networkError={networkError} />;
 }

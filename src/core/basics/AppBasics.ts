@@ -16,6 +16,7 @@ import type { FrameCallback, FrameScheduler } from './PersistentFrameHook';
 import type { ScaffoldKey } from './ScaffoldKey';
 import type { PageContext } from './ScaffoldKey';
 import { drawUniqueId } from './uniqueId';
+import { whenIdle } from './whenIdle';
 
 const MODULE = 'AppBasics';
 const KEPT_KEYS = 10;
@@ -68,12 +69,12 @@ export class AppBasics {
   static async prepareBoot(): Promise<void> {
     const statusBar = await setTransparentStatusBar();
     const systemBars = await showOnlyBottomSystemBar();
-    // Not awaited: a browser may take its time to refuse, and nothing at start depends on it.
-    const orientation = lockPortraitOrientation();
     await AppLog.init();
     logFacility('transparent status bar', statusBar);
     logFacility('bottom system bar only', systemBars);
-    void orientation.then((result) => logFacility('portrait orientation', result));
+    // Asked once the page is idle: a browser may take its time to refuse (a refusal costs the
+    // page's thread a few milliseconds), and nothing at start depends on it.
+    whenIdle(() => void lockPortraitOrientation().then((result) => logFacility('portrait orientation', result)));
   }
 
   static isNativePlatform(): boolean {

@@ -4,6 +4,8 @@ import { Suspense, lazy, useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
 import { AppLog, Button, ClipBox, FadeInAnimation, textStyleCss, useMQ } from '../../../core';
 import { ParticleEffect } from '../../../party';
+import { FINGERS_LOGO_MARKUP } from '../../boot/assets';
+import { InlinePicture } from '../../components/InlinePicture';
 import { Game } from '../../controllers/Game';
 import { Data } from '../../helpers/Data';
 import { LNG } from '../../helpers/LNG';
@@ -53,7 +55,7 @@ export function StartScreen(): ReactElement {
           css={{ width: '100%', height: '100%' }}
           foreground={
             <h1 className="twk-start__logo">
-              <img src="assets/svg/fingers-logo.svg" alt={gameTitle} draggable={false} />
+              <InlinePicture name="fingers-logo" markup={FINGERS_LOGO_MARKUP} label={gameTitle} />
             </h1>
           }
         >
