@@ -2,7 +2,7 @@
 // the no-internet state when the first attempt found no connection, and the pages once booted.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactElement } from 'react';
-import { WalkingGradient } from '../../core';
+import { WalkingGradient, firstScreensShown } from '../../core';
 import { ParticleEffect, ParticleShape } from '../../party';
 import type { AppConfiguration } from '../../core';
 import { LNG } from '../helpers/LNG';
@@ -21,7 +21,11 @@ const BOOT_GRADIENT = ['#981BFF', '#7F1BFF', '#5D00D5', '#4B00AD'];
 
 function InteractiveMark(): null {
   useEffect(() => {
-    const frame = requestAnimationFrame(() => markInteractive());
+    const frame = requestAnimationFrame(() => {
+      markInteractive();
+      // The work the start put off may begin now.
+      firstScreensShown();
+    });
     return () => cancelAnimationFrame(frame);
   }, []);
   return null;

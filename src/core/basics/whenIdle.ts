@@ -1,6 +1,44 @@
-// Work a start does not wait for: run once the page has a quiet moment after the first screens,
-// and at the latest after `timeoutMs`; where the browser has no idle callbacks, after `pauseMs`.
-export function whenIdle(work: () => void, timeoutMs = 5000, pauseMs = 2000): void {
+// Work a start does not wait for. It is held until the app says that its first screens are up
+// (or, should that never come, `HOLD_LIMIT_MS` after the first request), then run once the page
+// has a quiet moment, and at the latest after `timeoutMs`; where the browser has no idle
+// callbacks, after `pauseMs`. Without the hold, the quiet moments while the boot waits for its
+// workers would fill with this work and the first screens would wait for it.
+export const HOLD_LIMIT_MS = 10_000;
+
+type Held = () => void;
+
+let released = false;
+let held: Held[] = [];
+let limit: ReturnType<typeof setTimeout> | undefined;
+
+function schedule(work: () => void, timeoutMs: number, pauseMs: number): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: timeoutMs });
   else setTimeout(work, pauseMs);
+}
+
+export function whenIdle(work: () => void, timeoutMs = 5000, pauseMs = 2000): void {
+  if (released) {
+    schedule(work, timeoutMs, pauseMs);
+    return;
+  }
+  held.push(() => schedule(work, timeoutMs, pauseMs));
+  limit ??= setTimeout(firstScreensShown, HOLD_LIMIT_MS);
+}
+
+/** Called once the first screens are on screen: the held work is scheduled, later work at once. */
+export function firstScreensShown(): void {
+  released = true;
+  clearTimeout(limit);
+  limit = undefined;
+  const waiting = held;
+  held = [];
+  for (const start of waiting) start();
+}
+
+/** Tests only: back to holding. */
+export function _resetIdleHoldForTests(): void {
+  clearTimeout(limit);
+  limit = undefined;
+  released = false;
+  held = [];
 }

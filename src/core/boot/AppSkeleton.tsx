@@ -1,6 +1,6 @@
 // The application root: appends the framework's own boot functions, holds the one route (a boot
 // frame), prepares the platform and renders the app inside the boot guard.
-import { useEffect, useRef } from 'react';
+import { startTransition, useEffect, useRef } from 'react';
 import type { CSSProperties, ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppLog, AppExceptionHandleType } from '../log/AppLog';
@@ -96,7 +96,10 @@ export class AppSkeleton {
     // The screen's metrics are read once now, while the page is all but empty: read first by a
     // screen being built, they would lay out the whole page an extra time. Resizes keep them fresh.
     getMQ(window);
-    createRoot(container, { onUncaughtError: logError, onCaughtError: logError }).render(this.element());
+    const root = createRoot(container, { onUncaughtError: logError, onCaughtError: logError });
+    // Built in slices that let other tasks in between: the boot's workers are started by messages
+    // to this thread, which would otherwise wait for the whole first build.
+    startTransition(() => root.render(this.element()));
   }
 
   /** The root element of the app. */
