@@ -21,10 +21,22 @@ async function bootTime(context: BenchContext, url: string, mark: string): Promi
   const phone = await openBenchPhone(context.browser);
   try {
     await phone.page.goto(url, { waitUntil: 'commit' });
-    await phone.page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, mark, {
-      timeout: 60_000,
-      polling: 50,
-    });
+    // One call that the page answers when the mark is set: polling would run the check on the
+    // page's thread again and again, and bill the measured start for the measuring.
+    await phone.page.evaluate(
+      ([name, timeoutMs]) =>
+        new Promise<void>((resolve, reject) => {
+          if (performance.getEntriesByName(name, 'mark').length > 0) return resolve();
+          const timer = setTimeout(() => reject(new Error(`no mark "${name}" within ${timeoutMs} ms`)), timeoutMs);
+          new PerformanceObserver((list, observer) => {
+            if (!list.getEntriesByName(name, 'mark').length) return;
+            observer.disconnect();
+            clearTimeout(timer);
+            resolve();
+          }).observe({ type: 'mark' });
+        }),
+      [mark, 60_000] as const,
+    );
     // No helper functions inside: the page runs this text as it is.
     return await phone.page.evaluate(
       ([mark, start, end]) => ({

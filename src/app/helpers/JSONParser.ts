@@ -4,6 +4,7 @@
 // attempt leaves nothing half-built that a second attempt would trip over.
 import {
   AppContent,
+  InterfaceTextTables,
   AppLanguage,
   AppLanguageIntersection,
   AppLog,
@@ -113,8 +114,8 @@ function buildModes(text: string): Map<string, Mode> {
 type EnglishOutcome = { failed: false } | { failed: true; error: unknown };
 
 export class JSONParser {
-  /** Language code -> table of interface texts, in the file's order. */
-  static interface: Map<string, Readonly<Record<string, unknown>>> = new Map();
+  /** Language code -> table of interface texts. */
+  static interface = new InterfaceTextTables();
   /** The archive's language codes, in archive order. */
   static languages: string[] = [];
   static _intersection = new AppLanguageIntersection();
@@ -148,7 +149,7 @@ export class JSONParser {
 
   static async _fetchInterface(): Promise<void> {
     const tables = await AppContent.loadInterfaceTablesIsolated();
-    JSONParser.interface = new Map(tables);
+    JSONParser.interface = new InterfaceTextTables(tables);
     // Registers the interface's languages; the code this detection gives is not used.
     await AppLanguage.detectLocaleFromMultipleInputs(
       tables.map(([code]) => code),
@@ -224,7 +225,7 @@ export class JSONParser {
 
   /** For tests: the state at process start. */
   static _resetForTests(): void {
-    JSONParser.interface = new Map();
+    JSONParser.interface = new InterfaceTextTables();
     JSONParser.languages = [];
     JSONParser._intersection = new AppLanguageIntersection();
     JSONParser.englishPhrases = [];

@@ -5,6 +5,7 @@
 // every frame: each step repaints once, when the layers take their next colours.
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
+import { whenQuiet } from '../basics/whenIdle';
 import { ShaderGradientSteps } from './shaderCycle';
 import type { Rgba } from './shaderCycle';
 
@@ -41,6 +42,7 @@ export function WalkingGradient({ colors, duration, startIndex, onIndex, css }: 
     if (!base || !next) return;
     let animation: Animation | undefined;
     let stopped = false;
+    let callOff = (): void => {};
     const paint = () => {
       base.style.background = walkingGradientCss(steps.first[0], steps.second[0]);
       next.style.background = walkingGradientCss(steps.first[1], steps.second[1]);
@@ -60,9 +62,12 @@ export function WalkingGradient({ colors, duration, startIndex, onIndex, css }: 
         run();
       };
     };
-    run();
+    // The first colours are there from the first frame; the cycle starts once that frame is out.
+    paint();
+    callOff = whenQuiet(run);
     return () => {
       stopped = true;
+      callOff();
       if (animation) {
         animation.onfinish = null;
         animation.cancel();

@@ -7,4 +7,4 @@ export type { PageContext } from './ScaffoldKey';
 export { ManageScaffoldSkeletonKey } from './ManageScaffoldSkeletonKey';
 export type { FrameCallback, FrameScheduler } from './PersistentFrameHook';
 export { UNIQUE_ID_ALPHABET, UNIQUE_ID_LENGTH } from './uniqueId';
-export { HOLD_LIMIT_MS, _resetIdleHoldForTests, firstScreensShown, whenIdle } from './whenIdle';
+export { HOLD_LIMIT_MS, _resetIdleHoldForTests, firstScreensShown, whenIdle, whenQuiet } from './whenIdle';

@@ -42,3 +42,17 @@ export function _resetIdleHoldForTests(): void {
   released = false;
   held = [];
 }
+
+/**
+ * Decoration that may start a moment after its screen is shown (particles, a colour cycle): in the
+ * page's next quiet moment and at the latest after `timeoutMs`, or right after the current task
+ * where the browser has no idle callbacks; never held. Returns the function that calls it off.
+ */
+export function whenQuiet(work: () => void, timeoutMs = 300): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => work(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}

@@ -9,12 +9,20 @@ import { AppLanguageIntersection } from '../language/AppLanguageIntersection';
 import { AppContent, CONTENT_ARCHIVE_PATH, INTERFACE_TEXTS_PATH } from './AppContent';
 import { encryptContentText } from './cipher';
 import { DEFAULT_CONTENT_KEY_TEXT } from './contentKeyDefault';
+import { InterfaceTextTables } from './interfaceTables';
+import type { InterfaceTables } from './interfaceTables';
 
 const KEY = DEFAULT_CONTENT_KEY_TEXT;
 const OTHER_KEY = 'MDEyMzQ1Njc4OWFiY2RlZjAxMjM0NTY3ODlBQkNERUY=';
 const EN = '{"categories":[],"statements":[]}';
 const DE = '{"categories":[],"statements":[],"de":true}';
 const INTERFACE = '{"en":{"generalClose":"Close"},"de":{"generalClose":"Schließen"}}';
+
+/** The tables as the page reads them. */
+function parsedTables(tables: InterfaceTables): Array<[string, unknown]> {
+  const read = new InterfaceTextTables(tables);
+  return tables.map(([code]) => [code, read.get(code)]);
+}
 
 function archive(key = KEY): Uint8Array {
   return zipSync({
@@ -183,7 +191,7 @@ describe('the English pass and the interface texts', () => {
   it('decrypts the interface texts and logs the shortened asset path', async () => {
     serve({ [INTERFACE_TEXTS_PATH]: strToU8(encryptContentText(INTERFACE, KEY)) });
     expect(await AppContent.decryptFromAssetsIsolated()).toBe(INTERFACE);
-    expect(await AppContent.loadInterfaceTablesIsolated()).toEqual([
+    expect(parsedTables(await AppContent.loadInterfaceTablesIsolated())).toEqual([
       ['en', { generalClose: 'Close' }],
       ['de', { generalClose: 'Schließen' }],
     ]);
@@ -224,7 +232,7 @@ describe("the page's own assets, read by the job that needs them", () => {
     const english: string[] = [];
     await AppContent.loadEnglishFromArchiveIsolated((text) => english.push(text));
     expect(english).toEqual([EN]);
-    expect(await AppContent.loadInterfaceTablesIsolated()).toEqual([
+    expect(parsedTables(await AppContent.loadInterfaceTablesIsolated())).toEqual([
       ['en', { generalClose: 'Close' }],
       ['de', { generalClose: 'Schließen' }],
     ]);

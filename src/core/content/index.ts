@@ -14,6 +14,7 @@ export type {
   _ArchiveThreadOutput,
   _CryptoThreadEntry,
 } from './messages';
+export { InterfaceTextTables } from './interfaceTables';
 export type { InterfaceTables } from './interfaceTables';
 export { installContentTestHandle } from './testHandle';
 export { CONTENT_TEST_HANDLE } from './testHandleShape';

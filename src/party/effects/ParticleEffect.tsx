@@ -11,6 +11,7 @@ import {
   parseCssColor,
   prefersReducedMotion,
   subscribeReducedMotion,
+  whenQuiet,
 } from '../../core';
 import type { Size } from '../../core';
 import { ParticleField } from './particleField';
@@ -165,12 +166,16 @@ export function ParticleEffect({
     };
     let frame = 0;
     let sizeObserver: ResizeObserver | undefined;
+    // The field starts once the frame that first shows the area is out: handing the canvas to the
+    // worker costs the page's thread a few milliseconds that the first frame of a screen can use.
+    let callOff = (): void => {};
     if (typeof ResizeObserver === 'function') {
       sizeObserver = new ResizeObserver((entries) => {
         const entry = entries[entries.length - 1];
         if (!entry) return;
         sizeObserver?.disconnect();
-        begin(observedSize(entry));
+        const size = observedSize(entry);
+        callOff = whenQuiet(() => begin(size));
       });
       sizeObserver.observe(box);
     } else {
@@ -201,6 +206,7 @@ export function ParticleEffect({
 
     return () => {
       cancelAnimationFrame(frame);
+      callOff();
       sizeObserver?.disconnect();
       field?.dispose();
       handle.current = undefined;
