@@ -6,7 +6,11 @@ import { appThreadJobs } from './jobs';
 import { answerTask } from './runner';
 import type { AppThreadReply, AppThreadTask } from './runner';
 
-/** Behaves like the worker entry, on this thread: announces itself, runs the job, answers with copies. */
+/**
+ * Behaves like the worker entry, on this thread: announces itself, runs the job, answers with
+ * copies. Like a browser's worker, it keeps what it is sent before its script has run, and a
+ * worker whose script did not load never runs it.
+ */
 class FakeWorker implements AppThreadWorker {
   static created: FakeWorker[] = [];
   onmessage: ((event: MessageEvent) => void) | null = null;
@@ -15,19 +19,34 @@ class FakeWorker implements AppThreadWorker {
   terminated = false;
   /** Live workers when this one was created. */
   readonly aliveAtStart: number;
+  /** Tasks sent to this worker. */
+  received = 0;
+  private _running = false;
+  private _waiting: AppThreadTask[] = [];
 
   constructor(private readonly _startsUp: 'ready' | 'load-error' = 'ready') {
     this.aliveAtStart = FakeWorker.created.filter((worker) => !worker.terminated).length;
     FakeWorker.created.push(this);
     setTimeout(() => {
-      if (this._startsUp === 'ready') this._send({ kind: 'ready' });
-      else this.onerror?.(new ErrorEvent('error', { message: 'failed to load the worker script' }));
+      if (this._startsUp !== 'ready') {
+        this.onerror?.(new ErrorEvent('error', { message: 'failed to load the worker script' }));
+        return;
+      }
+      this._running = true;
+      this._send({ kind: 'ready' });
+      for (const task of this._waiting.splice(0)) this._run(task);
     }, 0);
   }
 
   postMessage(task: AppThreadTask): void {
+    this.received += 1;
     const copied = structuredClone(task);
-    void answerTask(appThreadJobs, copied).then((reply) => this._send(structuredClone(reply)));
+    if (this._running) this._run(copied);
+    else this._waiting.push(copied);
+  }
+
+  private _run(task: AppThreadTask): void {
+    void answerTask(appThreadJobs, task).then((reply) => this._send(structuredClone(reply)));
   }
 
   terminate(): void {
@@ -67,6 +86,12 @@ describe('AppThread in a worker', () => {
     expect(result).not.toBe(input);
     expect(FakeWorker.created).toHaveLength(1);
     expect(FakeWorker.created[0]!.terminated).toBe(true);
+  });
+
+  it('sends the job with the start, not after the worker has announced itself', async () => {
+    const outcome = new AppThread<number, number>('test-echo', 7).process();
+    expect(FakeWorker.created[0]!.received).toBe(1);
+    await expect(outcome).resolves.toBe(7);
   });
 
   it('returns undefined when the job has no result', async () => {

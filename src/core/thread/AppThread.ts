@@ -179,7 +179,10 @@ export class AppThread<I, O> {
 
   private _processIn(worker: AppThreadWorker, alreadyStarted = false): Promise<O> {
     return new Promise<O>((resolve, reject) => {
-      let started = false;
+      // The job is posted at once: a worker keeps what it is sent until its script has run, so
+      // the job does not wait for the worker's "ready" to travel to this thread and back.
+      // "ready" still tells a worker that runs from one whose script never loaded.
+      let started = alreadyStarted;
       let settled = false;
       const end = (settle: () => void): void => {
         if (settled) return;
@@ -199,23 +202,13 @@ export class AppThread<I, O> {
         () => fail(new AppThreadError(this.job, `no answer within ${this._timeoutMs} ms`)),
         this._timeoutMs,
       );
-      const post = (): void => {
-        if (started) return;
-        started = true;
-        try {
-          worker.postMessage({ job: this.job, input: this.input });
-        } catch (error) {
-          // The input cannot be copied into a worker.
-          fail(new AppThreadError(this.job, describe(error), { cause: error }));
-        }
-      };
 
       worker.onmessage = (event) => {
         const reply: unknown = event.data;
         if (!isAppThreadReply(reply)) {
           fail(new AppThreadError(this.job, 'the worker sent an unknown message'));
         } else if (reply.kind === 'ready') {
-          post();
+          started = true;
         } else if (reply.kind === 'result') {
           end(() => resolve(reply.result as O));
         } else {
@@ -234,7 +227,12 @@ export class AppThread<I, O> {
         end(() => resolve(this._processHere(reason)));
       };
       worker.onmessageerror = () => fail(new AppThreadError(this.job, 'the result could not be copied'));
-      if (alreadyStarted) post();
+      try {
+        worker.postMessage({ job: this.job, input: this.input });
+      } catch (error) {
+        // The input cannot be copied into a worker.
+        fail(new AppThreadError(this.job, describe(error), { cause: error }));
+      }
     });
   }
 
