@@ -1,5 +1,7 @@
 // Build of the installable web app. The service worker is registered from the app itself,
 // and only outside the native shell.
+import fs from 'node:fs';
+import path from 'node:path';
 import { defineConfig, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -29,6 +31,33 @@ function localServices(): Plugin {
   };
 }
 
+// The chunks a start runs (the entry and what it imports statically) ask the browser to compile
+// all of their functions while the file streams in, on a background thread. Compiled on first call
+// instead, each would be compiled on the page's thread in the middle of the start. Chunks fetched
+// later keep compiling on demand.
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function startCompileHints(): Plugin {
+  return {
+    name: 'tellwick-start-compile-hints',
+    apply: 'build',
+    // On the written files: the build goes on changing the chunks' text until then.
+    writeBundle(options, bundle) {
+      const chunks = new Map<string, { imports: string[]; isEntry: boolean }>();
+      for (const output of Object.values(bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output);
+      const pending = [...chunks.keys()].filter((name) => chunks.get(name)?.isEntry);
+      const hinted = new Set<string>();
+      for (let name = pending.pop(); name !== undefined; name = pending.pop()) {
+        if (hinted.has(name)) continue;
+        hinted.add(name);
+        const file = path.join(options.dir ?? 'dist', name);
+        fs.writeFileSync(file, EAGER_COMPILE_HINT + fs.readFileSync(file, 'utf8'));
+        pending.push(...(chunks.get(name)?.imports ?? []).filter((imported) => chunks.has(imported)));
+      }
+    },
+  };
+}
+
 // The layers' barrels re-export everything; a module of ours reached only through one and none of
 // whose exports is used (the game's deck, sheets and motion) stays out of the first chunk. Style
 // sheets, workers and the packages keep their own declarations.
@@ -48,6 +77,7 @@ const START_CHUNK =
 export default defineConfig(({ mode }) => ({
   plugins: [
     localServices(),
+    startCompileHints(),
     react(),
     VitePWA({
       injectRegister: false,
