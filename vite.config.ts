@@ -33,9 +33,11 @@ function localServices(): Plugin {
 
 // The chunks a start runs (the entry and what it imports statically) ask the browser to compile
 // all of their functions while the file streams in, on a background thread. Compiled on first call
-// instead, each would be compiled on the page's thread in the middle of the start. Chunks fetched
-// later keep compiling on demand.
+// instead, each would be compiled on the page's thread in the middle of the start. The same goes
+// for the game view, fetched once the start screen is up and run by the first tap on a mode.
+// Chunks fetched later still (sheets, the welcome text's renderer) compile on demand.
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const PREFETCHED_CHUNKS = new Set(['gamePage']);
 
 function startCompileHints(): Plugin {
   return {
@@ -43,9 +45,12 @@ function startCompileHints(): Plugin {
     apply: 'build',
     // On the written files: the build goes on changing the chunks' text until then.
     writeBundle(options, bundle) {
-      const chunks = new Map<string, { imports: string[]; isEntry: boolean }>();
+      const chunks = new Map<string, { imports: string[]; isEntry: boolean; name: string }>();
       for (const output of Object.values(bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output);
-      const pending = [...chunks.keys()].filter((name) => chunks.get(name)?.isEntry);
+      const pending = [...chunks.keys()].filter((file) => {
+        const chunk = chunks.get(file);
+        return chunk !== undefined && (chunk.isEntry || PREFETCHED_CHUNKS.has(chunk.name));
+      });
       const hinted = new Set<string>();
       for (let name = pending.pop(); name !== undefined; name = pending.pop()) {
         if (hinted.has(name)) continue;
