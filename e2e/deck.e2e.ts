@@ -87,8 +87,10 @@ describe.each(['tall', 'short'] as PhoneSize[])('the deck on a %s phone', (size)
     await deck.touchMoveBy(-0.35 * width, { moves: 8 });
     await deck.page.waitForTimeout(230);
     const swapping = await deck.layers();
-    await shot(deck.page, `deck-${size}-mid-swap`);
+    // Released before the picture is taken: on a busy machine taking it can outlast the swap, and
+    // a finger still down then holds the next card.
     await deck.touchUp();
+    await shot(deck.page, `deck-${size}-mid-swap`);
     // Every card behind is on its way to the place of the card in front of it.
     expect(lift(swapping, swapping.next.face)).toBeGreaterThan(29);
     expect(lift(swapping, swapping.next.face)).toBeLessThan(39);

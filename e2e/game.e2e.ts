@@ -150,8 +150,9 @@ describe.each(['tall', 'short'] as PhoneSize[])('the game on a %s phone', (size)
       { polling: 'raf' },
     );
     const swapping = await game.layers();
-    await shot(game.page, `game-${size}-mid-swap`);
+    // Released before the picture is taken, which on a busy machine can outlast the swap.
     await game.touchUp();
+    await shot(game.page, `game-${size}-mid-swap`);
     // Every card behind is on its way to the place of the card in front of it.
     expect(lift(swapping, swapping.next.face)).toBeGreaterThan(29);
     expect(lift(swapping, swapping.next.face)).toBeLessThan(39);
