@@ -52,7 +52,7 @@ describe('ParticleEffect', () => {
     const { container, getByText } = render(effect(30));
     expect(getByText('back')).toBeTruthy();
     expect(getByText('front')).toBeTruthy();
-    expect(container.querySelector<HTMLElement>('[style*="blur"]')?.style.backdropFilter).toBe('blur(0.8px)');
+    expect(container.querySelector('canvas')?.style.filter).toBe('blur(0.8px)');
     const timers = vi.getTimerCount();
     await act(() => vi.advanceTimersByTimeAsync(20));
     expect(vi.getTimerCount()).toBe(timers);

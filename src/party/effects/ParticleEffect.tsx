@@ -28,7 +28,11 @@ export interface ParticleEffectProps {
   readonly speed: number;
   /** CSS colour of the rings. */
   readonly colour: string;
-  /** Gaussian blur sigma over background and particles. */
+  /**
+   * Gaussian blur sigma of the particles. It is applied to the particles' own layer: the
+   * backgrounds are smooth gradients, which a blur leaves as they are, and a blur of everything
+   * behind the particles would be worked out again in every frame, a heavy load on the page.
+   */
   readonly blur: number;
   /** Allowed shapes; the rings are the only shape there is. */
   readonly shapes?: readonly ParticleShape[];
@@ -222,19 +226,14 @@ export function ParticleEffect({
       <canvas
         ref={canvas}
         aria-hidden="true"
-        style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none' }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          pointerEvents: 'none',
+          filter: blur > 0 ? `blur(${blur}px)` : undefined,
+        }}
       />
-      {blur > 0 && (
-        <div
-          aria-hidden="true"
-          style={{
-            ...fill,
-            pointerEvents: 'none',
-            backdropFilter: `blur(${blur}px)`,
-            WebkitBackdropFilter: `blur(${blur}px)`,
-          }}
-        />
-      )}
       {foreground !== undefined && (
         <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {foreground}
