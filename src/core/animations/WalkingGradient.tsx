@@ -42,29 +42,33 @@ export function WalkingGradient({ colors, duration, startIndex, onIndex, css }: 
     if (!base || !next) return;
     let animation: Animation | undefined;
     let stopped = false;
-    let callOff = (): void => {};
     const paint = () => {
       base.style.background = walkingGradientCss(steps.first[0], steps.second[0]);
       next.style.background = walkingGradientCss(steps.first[1], steps.second[1]);
     };
-    const run = () => {
+    // Cross-fades the painted step into the next one, then paints that and goes on.
+    const fade = () => {
       if (stopped) return;
-      paint();
       if (typeof next.animate !== 'function') {
         next.style.opacity = '0';
         return;
       }
-      animation = next.animate([{ opacity: 0 }, { opacity: 1 }], { duration, easing: 'linear', fill: 'both' });
+      animation = next.animate([{ opacity: 0 }, { opacity: 1 }], {
+        duration,
+        easing: 'linear',
+        fill: 'both',
+      });
       // Cancelling on unmount rejects `finished`; nothing waits for it.
       animation.finished?.catch(() => undefined);
       animation.onfinish = () => {
         steps.next();
-        run();
+        paint();
+        fade();
       };
     };
     // The first colours are there from the first frame; the cycle starts once that frame is out.
     paint();
-    callOff = whenQuiet(run);
+    const callOff = whenQuiet(fade);
     return () => {
       stopped = true;
       callOff();

@@ -11,17 +11,26 @@ let released = false;
 let held: Held[] = [];
 let limit: ReturnType<typeof setTimeout> | undefined;
 
-function schedule(work: () => void, timeoutMs: number, pauseMs: number): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: timeoutMs });
-  else setTimeout(work, pauseMs);
+/**
+ * Runs `work` in the page's next quiet moment (by `timeoutMs` at the latest), or after `pauseMs`
+ * where the browser has no idle callbacks. Returns the function that calls it off.
+ */
+function inQuietMoment(work: () => void, timeoutMs: number, pauseMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => work(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(work, pauseMs);
+  return () => clearTimeout(timer);
 }
 
 export function whenIdle(work: () => void, timeoutMs = 5000, pauseMs = 2000): void {
+  const start = (): void => void inQuietMoment(work, timeoutMs, pauseMs);
   if (released) {
-    schedule(work, timeoutMs, pauseMs);
+    start();
     return;
   }
-  held.push(() => schedule(work, timeoutMs, pauseMs));
+  held.push(start);
   limit ??= setTimeout(firstScreensShown, HOLD_LIMIT_MS);
 }
 
@@ -49,10 +58,5 @@ export function _resetIdleHoldForTests(): void {
  * where the browser has no idle callbacks; never held. Returns the function that calls it off.
  */
 export function whenQuiet(work: () => void, timeoutMs = 300): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(() => work(), { timeout: timeoutMs });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(work, 0);
-  return () => clearTimeout(timer);
+  return inQuietMoment(work, timeoutMs, 0);
 }

@@ -177,21 +177,18 @@ export class AppThread<I, O> {
     return factory();
   }
 
-  private _processIn(worker: AppThreadWorker, alreadyStarted = false): Promise<O> {
+  private _processIn(worker: AppThreadWorker, alreadyRunning = false): Promise<O> {
     return new Promise<O>((resolve, reject) => {
       // The job is posted at once: a worker keeps what it is sent until its script has run, so
       // the job does not wait for the worker's "ready" to travel to this thread and back.
       // "ready" still tells a worker that runs from one whose script never loaded.
-      let started = alreadyStarted;
+      let running = alreadyRunning;
       let settled = false;
       const end = (settle: () => void): void => {
         if (settled) return;
         settled = true;
         clearTimeout(timer);
-        worker.onmessage = null;
-        worker.onerror = null;
-        worker.onmessageerror = null;
-        worker.terminate();
+        AppThread._end(worker);
         settle();
       };
       const fail = (error: Error): void => {
@@ -208,7 +205,7 @@ export class AppThread<I, O> {
         if (!isAppThreadReply(reply)) {
           fail(new AppThreadError(this.job, 'the worker sent an unknown message'));
         } else if (reply.kind === 'ready') {
-          started = true;
+          running = true;
         } else if (reply.kind === 'result') {
           end(() => resolve(reply.result as O));
         } else {
@@ -218,7 +215,7 @@ export class AppThread<I, O> {
       worker.onerror = (event) => {
         // Handled here: it is not an uncaught error of the page.
         event.preventDefault();
-        if (started) {
+        if (running) {
           fail(new AppThreadError(this.job, `the worker failed: ${event.message || 'unknown error'}`));
           return;
         }
