@@ -46,7 +46,8 @@ function startCompileHints(): Plugin {
     // On the written files: the build goes on changing the chunks' text until then.
     writeBundle(options, bundle) {
       const chunks = new Map<string, { imports: string[]; isEntry: boolean; name: string }>();
-      for (const output of Object.values(bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output);
+      for (const output of Object.values(bundle))
+        if (output.type === 'chunk') chunks.set(output.fileName, output);
       const pending = [...chunks.keys()].filter((file) => {
         const chunk = chunks.get(file);
         return chunk !== undefined && (chunk.isEntry || PREFETCHED_CHUNKS.has(chunk.name));

@@ -27,7 +27,10 @@ async function bootTime(context: BenchContext, url: string, mark: string): Promi
       ([name, timeoutMs]) =>
         new Promise<void>((resolve, reject) => {
           if (performance.getEntriesByName(name, 'mark').length > 0) return resolve();
-          const timer = setTimeout(() => reject(new Error(`no mark "${name}" within ${timeoutMs} ms`)), timeoutMs);
+          const timer = setTimeout(
+            () => reject(new Error(`no mark "${name}" within ${timeoutMs} ms`)),
+            timeoutMs,
+          );
           new PerformanceObserver((list, observer) => {
             if (!list.getEntriesByName(name, 'mark').length) return;
             observer.disconnect();

@@ -61,7 +61,9 @@ describe('the page switcher', () => {
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     await Promise.resolve();
     expect(offline.current).toBe('start');
-    expect(AppLog.logs.some((line) => line.startsWith('[Pages]: the game view could not be loaded'))).toBe(true);
+    expect(AppLog.logs.some((line) => line.startsWith('[Pages]: the game view could not be loaded'))).toBe(
+      true,
+    );
     offline.showGame();
     await vi.waitFor(() => expect(offline.current).toBe('viewport'));
     expect(load).toHaveBeenCalledTimes(2);

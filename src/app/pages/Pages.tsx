@@ -128,6 +128,8 @@ export function Pages(): ReactElement {
     };
   }, [state]);
   return (
-    <div className="twk-pages">{state.current === 'start' ? <StartScreen /> : (state.game?.element ?? null)}</div>
+    <div className="twk-pages">
+      {state.current === 'start' ? <StartScreen /> : (state.game?.element ?? null)}
+    </div>
   );
 }

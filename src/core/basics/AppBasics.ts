@@ -74,7 +74,9 @@ export class AppBasics {
     logFacility('bottom system bar only', systemBars);
     // Asked once the page is idle: a browser may take its time to refuse (a refusal costs the
     // page's thread a few milliseconds), and nothing at start depends on it.
-    whenIdle(() => void lockPortraitOrientation().then((result) => logFacility('portrait orientation', result)));
+    whenIdle(
+      () => void lockPortraitOrientation().then((result) => logFacility('portrait orientation', result)),
+    );
   }
 
   static isNativePlatform(): boolean {
