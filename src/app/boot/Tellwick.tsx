@@ -19,6 +19,12 @@ import './Tellwick.css';
 /** The purple of the boot screen, bottom to top. */
 const BOOT_GRADIENT = ['#981BFF', '#7F1BFF', '#5D00D5', '#4B00AD'];
 
+/**
+ * The rings rise only on a boot that lasts: a usual boot is over sooner, and starting them would
+ * take the time of the boot it decorates.
+ */
+const BOOT_PARTICLES_DELAY_MS = 1000;
+
 function InteractiveMark(): null {
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -51,6 +57,7 @@ function BootLayers({ state, networkError }: { state: _TellwickState; networkErr
         colour="#781AE6"
         blur={0.8}
         shapes={[ParticleShape.circle]}
+        startDelayMs={BOOT_PARTICLES_DELAY_MS}
         css={{ position: 'absolute', inset: 0 }}
       >
         <WalkingGradient colors={BOOT_GRADIENT} duration={500} css={{ width: '100%', height: '100%' }} />

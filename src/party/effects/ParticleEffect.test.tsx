@@ -73,6 +73,29 @@ describe('ParticleEffect', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('starts delayed rings only after the delay, fading them in, and never on a screen gone before', async () => {
+    const delayed = () => (
+      <ParticleEffect count={5} speed={5} colour="#781AE6" blur={0.8} startDelayMs={1000}>
+        <div>back</div>
+      </ParticleEffect>
+    );
+    const { container } = render(delayed());
+    const canvas = container.querySelector('canvas')!;
+    expect(canvas.style.opacity).toBe('0');
+    await act(() => vi.advanceTimersByTimeAsync(900));
+    expect(canvas.style.width).toBe('');
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(canvas.style.width).toBe('390px');
+    expect(canvas.style.opacity).toBe('1');
+
+    const early = render(delayed());
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    early.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    // Only the first effect's step timer runs.
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
   it('keeps the particles still with reduced motion', async () => {
     mockReducedMotion(true);
     render(effect(30));

@@ -37,7 +37,15 @@ export interface ParticleEffectProps {
   /** Allowed shapes; the rings are the only shape there is. */
   readonly shapes?: readonly ParticleShape[];
   readonly css?: CSSProperties;
+  /**
+   * How long the area is shown before the rings start, fading in. A screen that is usually gone
+   * sooner (the boot screen) then spends nothing on rings that would hardly be seen.
+   */
+  readonly startDelayMs?: number;
 }
+
+/** How long delayed rings take to fade in. */
+export const PARTICLE_FADE_IN_MS = 400;
 
 /** Backing pixels per CSS pixel at most: the rings are blurred, finer pixels would not show. */
 export const PARTICLE_CANVAS_MAX_SCALE = 2;
@@ -121,12 +129,13 @@ export function ParticleEffect({
   colour,
   blur,
   css,
+  startDelayMs = 0,
 }: ParticleEffectProps) {
   const area = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const handle = useRef<FieldHandle | undefined>(undefined);
   // Read once at set-up, like the measured area: later changes of these do not rebuild the field.
-  const setup = useRef({ count, speed, colour });
+  const setup = useRef({ count, speed, colour, startDelayMs });
 
   useEffect(() => {
     handle.current?.setColour(colour);
@@ -167,25 +176,36 @@ export function ParticleEffect({
       };
       field = canUseWorker(surface) ? startInWorker(surface, start) : startOnPage(surface, start);
       handle.current = field;
+      if (setup.current.startDelayMs > 0) surface.style.opacity = '1';
     };
     let frame = 0;
     let sizeObserver: ResizeObserver | undefined;
     // The field starts once the frame that first shows the area is out: handing the canvas to the
     // worker costs the page's thread a few milliseconds that the first frame of a screen can use.
     let callOff = (): void => {};
+    const beginSoon = (size: Size) => {
+      const delay = setup.current.startDelayMs;
+      if (delay <= 0) {
+        callOff = whenQuiet(() => begin(size));
+        return;
+      }
+      const timer = setTimeout(() => {
+        callOff = whenQuiet(() => begin(size));
+      }, delay);
+      callOff = () => clearTimeout(timer);
+    };
     if (typeof ResizeObserver === 'function') {
       sizeObserver = new ResizeObserver((entries) => {
         const entry = entries[entries.length - 1];
         if (!entry) return;
         sizeObserver?.disconnect();
-        const size = observedSize(entry);
-        callOff = whenQuiet(() => begin(size));
+        beginSoon(observedSize(entry));
       });
       sizeObserver.observe(box);
     } else {
       frame = requestAnimationFrame(() => {
         const rect = box.getBoundingClientRect();
-        begin({ width: rect.width, height: rect.height });
+        beginSoon({ width: rect.width, height: rect.height });
       });
     }
 
@@ -232,6 +252,7 @@ export function ParticleEffect({
           top: 0,
           pointerEvents: 'none',
           filter: blur > 0 ? `blur(${blur}px)` : undefined,
+          ...(startDelayMs > 0 && { opacity: 0, transition: `opacity ${PARTICLE_FADE_IN_MS}ms ease-out` }),
         }}
       />
       {foreground !== undefined && (
