@@ -40,6 +40,8 @@ function boot<R>(name: string, run: (context: BootContext) => R): (context: Boot
   return testing ? testing.hookBootFunction(name, run) : run;
 }
 
+const BOOT_CONTENT_JOBS = 2;
+
 function registerServiceWorker(): void {
   if (__TEST_BUILD__ || !import.meta.env.PROD || AppBasics.isNativePlatform()) return;
   import('virtual:pwa-register')
@@ -48,6 +50,9 @@ function registerServiceWorker(): void {
 }
 
 async function main(): Promise<void> {
+  // The content's two jobs (interface texts, statements) come with the boot; their workers start
+  // now, while the page's thread gets the boot going.
+  AppThread.startAhead(BOOT_CONTENT_JOBS);
   // Fonts are self-hosted; a web-font host in an error text means a stray request, not a fault.
   AppLog.addIgnoredException(settings.webFontHost, AppExceptionHandleType.ignore);
   await AppAnalytics.init(settings.analytics);

@@ -247,6 +247,18 @@ describe('workers kept ready', () => {
     await expect(new AppThread<string, string>('test-echo', 'soon').process()).resolves.toBe('soon');
   });
 
+  it('starts workers ahead for the next jobs without replacing them once taken', async () => {
+    AppThread.setWorkerFactory(() => new FakeWorker());
+    AppThread.startAhead(2);
+    await settle();
+    const jobs = [1, 2, 3].map((n) => new AppThread<number, number>('test-echo', n).process());
+    await expect(Promise.all(jobs)).resolves.toEqual([1, 2, 3]);
+    // Two started ahead, one for the third job; none kept after them.
+    expect(FakeWorker.created).toHaveLength(3);
+    expect(AppThread.warmCount).toBe(0);
+    expect(FakeWorker.created.every((worker) => worker.terminated)).toBe(true);
+  });
+
   it('ends the idle workers when fewer are wanted', async () => {
     AppThread.setWorkerFactory(() => new FakeWorker());
     AppThread.keepWarm(3);

@@ -110,6 +110,20 @@ export class AppThread<I, O> {
     AppThread._refill();
   }
 
+  /**
+   * Starts `count` workers now for the jobs that are about to come, so that the workers' start
+   * overlaps with the work before those jobs. Taken by a job, they are not replaced (that is what
+   * `keepWarm` is for); `keepWarm` ends those it does not keep.
+   */
+  static startAhead(count: number): void {
+    try {
+      for (let started = 0; started < count; started++)
+        AppThread._warm.push(new _WarmWorker(AppThread._startWorker()));
+    } catch (error) {
+      AppLog.moduleLog(`no workers started ahead: ${describe(error)}`, MODULE);
+    }
+  }
+
   /** How many started workers wait for a job. */
   static get warmCount(): number {
     return AppThread._warm.length;
