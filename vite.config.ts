@@ -5,6 +5,7 @@ import path from 'node:path';
 import { defineConfig, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { earlyWorkersScript } from './src/core/thread/earlyWorkers';
 
 // The dev and preview servers answer the reachability ping like the companion server does, and
 // leave other service addresses unanswered rather than falling back to the app's page.
@@ -64,6 +65,34 @@ function startCompileHints(): Plugin {
   };
 }
 
+// The boot's two content jobs get workers that the page starts while the app's files still load
+// (see src/core/thread/earlyWorkers.ts). Only the build knows the worker script's final name.
+const BOOT_CONTENT_WORKERS = 2;
+const CONTENT_WORKER_SCRIPT = /^assets\/worker-[\w-]+\.js$/;
+
+function earlyContentWorkers(): Plugin {
+  return {
+    name: 'tellwick-early-content-workers',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const scripts = Object.keys(context.bundle ?? {}).filter((file) => CONTENT_WORKER_SCRIPT.test(file));
+        if (scripts.length !== 1) {
+          throw new Error(`expected one content worker script in the build, found ${scripts.length}`);
+        }
+        // Right after the character set, before any style sheet, which would hold an inline script
+        // until it has loaded.
+        const charset = /<meta charset="UTF-8" \/>/;
+        if (!charset.test(html))
+          throw new Error('index.html has no <meta charset="UTF-8" /> to start the workers after');
+        const script = earlyWorkersScript(`./${scripts[0]}`, BOOT_CONTENT_WORKERS);
+        return html.replace(charset, (meta) => `${meta}\n    <script>${script}</script>`);
+      },
+    },
+  };
+}
+
 // The layers' barrels re-export everything; a module of ours reached only through one and none of
 // whose exports is used (the game's deck, sheets and motion) stays out of the first chunk. Style
 // sheets, workers and the packages keep their own declarations.
@@ -84,6 +113,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     localServices(),
     startCompileHints(),
+    earlyContentWorkers(),
     react(),
     VitePWA({
       injectRegister: false,

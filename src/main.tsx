@@ -50,8 +50,8 @@ function registerServiceWorker(): void {
 }
 
 async function main(): Promise<void> {
-  // The content's two jobs (interface texts, statements) come with the boot; their workers start
-  // now, while the page's thread gets the boot going.
+  // The content's two jobs (interface texts, statements) come with the boot; their workers were
+  // started by the page itself in a build, else they start now.
   AppThread.startAhead(BOOT_CONTENT_JOBS);
   // Fonts are self-hosted; a web-font host in an error text means a stray request, not a fault.
   AppLog.addIgnoredException(settings.webFontHost, AppExceptionHandleType.ignore);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLog } from '../log/AppLog';
 import { AppThread, AppThreadError } from './AppThread';
 import type { AppThreadWorker } from './AppThread';
+import { earlyWorkersScript } from './earlyWorkers';
 import { appThreadJobs } from './jobs';
 import { answerTask } from './runner';
 import type { AppThreadReply, AppThreadTask } from './runner';
@@ -285,6 +286,44 @@ describe('workers kept ready', () => {
     });
     AppThread.keepWarm(2);
     expect(AppThread.warmCount).toBe(0);
+  });
+});
+
+describe('workers the page started before the app', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('go to the next jobs as they reported themselves; the surplus is ended', async () => {
+    const urls: string[] = [];
+    vi.stubGlobal(
+      'Worker',
+      class extends FakeWorker {
+        constructor(url: string) {
+          // The second one's script does not load.
+          super(urls.push(url) === 2 ? 'load-error' : 'ready');
+        }
+      },
+    );
+    new Function(earlyWorkersScript('./assets/worker-x.js', 3))();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    AppThread.setWorkerFactory(() => new FakeWorker());
+    AppThread.startAhead(2);
+    expect(urls).toEqual(Array(3).fill('./assets/worker-x.js'));
+    expect(FakeWorker.created.map((worker) => worker.terminated)).toEqual([false, false, true]);
+
+    const first = new AppThread<number, number>('test-echo', 1).process();
+    expect(FakeWorker.created[0]!.received).toBe(1);
+    // It had said it was ready, so its crash fails the job (not taken for a worker that never ran).
+    FakeWorker.created[0]!.crash('out of memory');
+    await expect(first).rejects.toThrow(/the worker failed: out of memory/);
+    // The one that failed is ended and the job gets a worker of its own.
+    await expect(new AppThread<number, number>('test-echo', 2).process()).resolves.toBe(2);
+    expect(FakeWorker.created).toHaveLength(4);
+    expect(FakeWorker.created[1]!.received).toBe(0);
+    expect(threadLines().some((line) => line.includes('failed to load the worker script'))).toBe(true);
+
+    // Taken once: a second start ahead starts workers of its own.
+    AppThread.startAhead(1);
+    expect(FakeWorker.created).toHaveLength(5);
   });
 });
 

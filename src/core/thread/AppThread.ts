@@ -3,6 +3,8 @@
 // soon as it has answered, failed or run out of time. Where the platform cannot start workers the
 // job runs on the interface thread instead, so the app still boots.
 import { AppLog } from '../log/AppLog';
+import { takeEarlyWorkers } from './earlyWorkers';
+import type { EarlyWorker } from './earlyWorkers';
 import type { AppThreadJobName } from './jobs';
 import { errorReply, isAppThreadReply, runJob } from './runner';
 import type { AppThreadReply, AppThreadTask } from './runner';
@@ -66,7 +68,14 @@ class _WarmWorker {
   state: 'starting' | 'ready' | 'failed' = 'starting';
   failure = '';
 
-  constructor(readonly worker: AppThreadWorker) {
+  constructor(
+    readonly worker: AppThreadWorker,
+    early?: EarlyWorker,
+  ) {
+    if (early?.failure !== undefined) {
+      this.state = 'failed';
+      this.failure = early.failure;
+    } else if (early?.ready) this.state = 'ready';
     worker.onmessage = (event) => {
       if (isAppThreadReply(event.data) && event.data.kind === 'ready') this.state = 'ready';
     };
@@ -116,8 +125,12 @@ export class AppThread<I, O> {
    * `keepWarm` is for); `keepWarm` ends those it does not keep.
    */
   static startAhead(count: number): void {
+    // Those the page started itself come first; it cannot have started more than the app wants.
+    const early = takeEarlyWorkers();
+    for (const extra of early.splice(count)) extra.worker.terminate();
+    for (const entry of early) AppThread._warm.push(new _WarmWorker(entry.worker, entry));
     try {
-      for (let started = 0; started < count; started++)
+      for (let started = early.length; started < count; started++)
         AppThread._warm.push(new _WarmWorker(AppThread._startWorker()));
     } catch (error) {
       AppLog.moduleLog(`no workers started ahead: ${describe(error)}`, MODULE);
