@@ -4,7 +4,7 @@ import { AppThread, AppThreadError } from './AppThread';
 import type { AppThreadWorker } from './AppThread';
 import { earlyWorkersScript } from './earlyWorkers';
 import { appThreadJobs } from './jobs';
-import { answerTask } from './runner';
+import { answerTask, transferablesOf } from './runner';
 import type { AppThreadReply, AppThreadTask } from './runner';
 
 /**
@@ -350,5 +350,25 @@ describe('the worker entry', () => {
       ]),
     );
     scope.onmessage = null;
+  });
+
+  it('hands over the byte buffers of a result instead of copying them', () => {
+    const bytes = new Uint8Array(8);
+    const other = new ArrayBuffer(4);
+    const cases: Array<[unknown, ArrayBuffer[]]> = [
+      [{ languages: ['en'], bytes, text: 'x' }, [bytes.buffer]],
+      [bytes, [bytes.buffer]],
+      [other, [other]],
+      // Two views of one buffer: handed over once.
+      [{ a: bytes, b: bytes.subarray(2) }, [bytes.buffer]],
+      ['text', []],
+      [null, []],
+    ];
+    for (const [result, expected] of cases) {
+      const buffers = transferablesOf({ kind: 'result', result });
+      expect(buffers).toHaveLength(expected.length);
+      buffers.forEach((buffer, index) => expect(buffer).toBe(expected[index]));
+    }
+    expect(transferablesOf({ kind: 'error', name: 'Error', message: 'no' })).toEqual([]);
   });
 });

@@ -52,6 +52,28 @@ export function errorReply(error: unknown): AppThreadReply {
   return { kind: 'error', name: 'Error', message };
 }
 
+/**
+ * The byte buffers of a reply's result (the result itself, or the values of a result record),
+ * which a worker hands over instead of copying: it ends after its answer and needs them no more.
+ */
+export function transferablesOf(reply: AppThreadReply): ArrayBuffer[] {
+  if (reply.kind !== 'result') return [];
+  const { result } = reply;
+  const candidates =
+    typeof result === 'object' &&
+    result !== null &&
+    !ArrayBuffer.isView(result) &&
+    !(result instanceof ArrayBuffer)
+      ? Object.values(result)
+      : [result];
+  const buffers = new Set<ArrayBuffer>();
+  for (const value of candidates) {
+    if (value instanceof ArrayBuffer) buffers.add(value);
+    else if (ArrayBuffer.isView(value) && value.buffer instanceof ArrayBuffer) buffers.add(value.buffer);
+  }
+  return [...buffers];
+}
+
 /** The reply to one task message. */
 export async function answerTask(
   table: Readonly<Record<string, AppThreadJob | undefined>>,

@@ -1,12 +1,12 @@
 // Entry of the background worker: announces that it has started, runs the one job it is sent and
 // answers with its result or its failure. The caller terminates the worker after the answer.
 import { appThreadJobs } from './jobs';
-import { answerTask, errorReply } from './runner';
+import { answerTask, errorReply, transferablesOf } from './runner';
 import type { AppThreadReply } from './runner';
 
 type WorkerScope = {
   onmessage: ((event: MessageEvent) => void) | null;
-  postMessage(message: AppThreadReply): void;
+  postMessage(message: AppThreadReply, transfer?: Transferable[]): void;
 };
 
 const scope = self as unknown as WorkerScope;
@@ -14,7 +14,7 @@ const scope = self as unknown as WorkerScope;
 scope.onmessage = (event) => {
   void answerTask(appThreadJobs, event.data).then((reply) => {
     try {
-      scope.postMessage(reply);
+      scope.postMessage(reply, transferablesOf(reply));
     } catch (error) {
       // The result itself cannot be copied (a function, say): say so instead of staying silent.
       scope.postMessage(errorReply(error));
