@@ -5,7 +5,7 @@ import path from 'node:path';
 import { defineConfig, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { earlyWorkersScript } from './src/core/thread/earlyWorkers';
+import { BOOT_CONTENT_JOBS, earlyWorkersScript } from './src/core/thread/earlyWorkers';
 
 // The dev and preview servers answer the reachability ping like the companion server does, and
 // leave other service addresses unanswered rather than falling back to the app's page.
@@ -67,7 +67,6 @@ function startCompileHints(): Plugin {
 
 // The boot's two content jobs get workers that the page starts while the app's files still load
 // (see src/core/thread/earlyWorkers.ts). Only the build knows the worker script's final name.
-const BOOT_CONTENT_WORKERS = 2;
 const CONTENT_WORKER_SCRIPT = /^assets\/worker-[\w-]+\.js$/;
 
 function earlyContentWorkers(): Plugin {
@@ -86,7 +85,7 @@ function earlyContentWorkers(): Plugin {
         const charset = /<meta charset="UTF-8" \/>/;
         if (!charset.test(html))
           throw new Error('index.html has no <meta charset="UTF-8" /> to start the workers after');
-        const script = earlyWorkersScript(`./${scripts[0]}`, BOOT_CONTENT_WORKERS);
+        const script = earlyWorkersScript(`./${scripts[0]}`, BOOT_CONTENT_JOBS);
         return html.replace(charset, (meta) => `${meta}\n    <script>${script}</script>`);
       },
     },

@@ -13,6 +13,7 @@ import {
   AppSkeleton,
   AppStorage,
   AppThread,
+  BOOT_CONTENT_JOBS,
   whenIdle,
 } from './core';
 import type { BootContext } from './core';
@@ -39,8 +40,6 @@ const testing = __TEST_BUILD__ ? await import('./app/testing') : undefined;
 function boot<R>(name: string, run: (context: BootContext) => R): (context: BootContext) => R {
   return testing ? testing.hookBootFunction(name, run) : run;
 }
-
-const BOOT_CONTENT_JOBS = 2;
 
 function registerServiceWorker(): void {
   if (__TEST_BUILD__ || !import.meta.env.PROD || AppBasics.isNativePlatform()) return;

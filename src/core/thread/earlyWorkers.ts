@@ -4,6 +4,9 @@
 // while the app's files still load, the content workers are up by the time their jobs come. The
 // build writes the starter into the page (`earlyWorkersScript`); `AppThread.startAhead` takes them.
 
+/** The boot's content jobs, one worker each: the interface texts and the statements. */
+export const BOOT_CONTENT_JOBS = 2;
+
 /** Where the page keeps the workers it started, until the app takes them. */
 export const EARLY_WORKERS_GLOBAL = '__tellwickEarlyWorkers';
 
