@@ -104,41 +104,70 @@ describe('ParticleEffect', () => {
   });
 });
 
+type SentMessage = { kind: string; field: number; blur?: number };
+
+/** What the particle worker was sent, and how many were started (the page keeps its one). */
+const particleWorkers = { started: 0, sent: [] as SentMessage[] };
+
+/** A page that can hand canvases to workers. */
+function stubParticleWorkers(): typeof particleWorkers {
+  particleWorkers.sent = [];
+  vi.stubGlobal(
+    'Worker',
+    class {
+      onerror: unknown = null;
+      constructor() {
+        particleWorkers.started += 1;
+      }
+      postMessage(message: SentMessage) {
+        particleWorkers.sent.push(message);
+      }
+      terminate() {}
+    },
+  );
+  vi.spyOn(HTMLCanvasElement.prototype, 'transferControlToOffscreen').mockImplementation(
+    () => ({}) as OffscreenCanvas,
+  );
+  return particleWorkers;
+}
+
+/** A worker's canvas context that can blur what it draws. */
+class BlurringContext {
+  get filter() {
+    return 'none';
+  }
+}
+
 describe('ParticleEffect in the particle worker', () => {
   it('hands every effect of the page to one worker, each canvas under its own field', async () => {
-    const workers: Array<{ messages: Array<{ kind: string; field: number }> }> = [];
-    vi.stubGlobal(
-      'Worker',
-      class {
-        messages: Array<{ kind: string; field: number }> = [];
-        onerror: unknown = null;
-        constructor() {
-          workers.push(this);
-        }
-        postMessage(message: { kind: string; field: number }) {
-          this.messages.push(message);
-        }
-        terminate() {}
-      },
-    );
-    const transfer = vi
-      .spyOn(HTMLCanvasElement.prototype, 'transferControlToOffscreen')
-      .mockImplementation(() => ({}) as OffscreenCanvas);
-    try {
-      const first = render(effect(5));
-      const second = render(effect(6));
-      await act(() => vi.advanceTimersByTimeAsync(20));
-      first.unmount();
-      expect(workers).toHaveLength(1);
-      const kinds = workers[0]!.messages.map((message) => `${message.kind} ${message.field}`);
-      const [a, b] = workers[0]!.messages.filter((message) => message.kind === 'start').map((m) => m.field);
-      expect(a).not.toBe(b);
-      expect(kinds).toContain(`end ${a}`);
-      expect(kinds).not.toContain(`end ${b}`);
-      second.unmount();
-      expect(workers[0]!.messages.at(-1)).toEqual({ kind: 'end', field: b });
-    } finally {
-      transfer.mockRestore();
-    }
+    const workers = stubParticleWorkers();
+    vi.stubGlobal('OffscreenCanvasRenderingContext2D', BlurringContext);
+    const startedBefore = workers.started;
+    const first = render(effect(5));
+    // The rings are drawn blurred in the worker: the layer needs no filter.
+    expect(first.container.querySelector('canvas')?.style.filter).toBe('');
+    const second = render(effect(6));
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    first.unmount();
+    expect(workers.started - startedBefore).toBe(1);
+    const kinds = workers.sent.map((message) => `${message.kind} ${message.field}`);
+    const starts = workers.sent.filter((message) => message.kind === 'start');
+    expect(starts.map((message) => message.blur)).toEqual([0.8, 0.8]);
+    const [a, b] = starts.map((m) => m.field);
+    expect(a).not.toBe(b);
+    expect(kinds).toContain(`end ${a}`);
+    expect(kinds).not.toContain(`end ${b}`);
+    second.unmount();
+    expect(workers.sent.at(-1)).toEqual({ kind: 'end', field: b });
+  });
+
+  it("blurs the layer where the worker's canvas cannot blur", async () => {
+    const workers = stubParticleWorkers();
+    vi.stubGlobal('OffscreenCanvasRenderingContext2D', class {});
+    const { container } = render(effect(5));
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(container.querySelector('canvas')?.style.filter).toBe('blur(0.8px)');
+    expect(workers.sent[0]).toMatchObject({ kind: 'start' });
+    expect(workers.sent[0]!.blur).toBeUndefined();
   });
 });

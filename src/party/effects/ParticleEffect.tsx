@@ -3,7 +3,7 @@
 // a worker, the page's particle worker owns it, so the steps cost the page's main thread nothing; else
 // the same field runs on the page. The timer runs only while the effect is mounted, on screen and
 // the page is visible; with reduced motion the rings stand still.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import {
   AppLog,
@@ -29,9 +29,9 @@ export interface ParticleEffectProps {
   /** CSS colour of the rings. */
   readonly colour: string;
   /**
-   * Gaussian blur sigma of the particles. It is applied to the particles' own layer: the
-   * backgrounds are smooth gradients, which a blur leaves as they are, and a blur of everything
-   * behind the particles would be worked out again in every frame, a heavy load on the page.
+   * Gaussian blur sigma of the particles, applied to the rings alone (the backgrounds are smooth
+   * gradients, which a blur leaves as they are). The particle worker draws it with the rings; on
+   * the page's own canvas, or where a worker's canvas cannot blur, it is a filter of the layer.
    */
   readonly blur: number;
   /** Allowed shapes; the rings are the only shape there is. */
@@ -58,6 +58,20 @@ function isOpaque(colour: string): boolean {
 
 function canUseWorker(canvas: HTMLCanvasElement): boolean {
   return typeof Worker === 'function' && typeof canvas.transferControlToOffscreen === 'function';
+}
+
+/**
+ * Whether the worker can draw the blur with the rings. A filter of the page's layer would be
+ * worked out again by the compositor at every step of the rings, over the whole area, and takes
+ * its time from the frames of whatever moves on the screen (the deck under a finger).
+ */
+function workerCanBlur(): boolean {
+  return (
+    typeof Worker === 'function' &&
+    typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function' &&
+    typeof OffscreenCanvasRenderingContext2D === 'function' &&
+    'filter' in OffscreenCanvasRenderingContext2D.prototype
+  );
 }
 
 /** The running field, wherever it lives. */
@@ -135,7 +149,9 @@ export function ParticleEffect({
   const canvas = useRef<HTMLCanvasElement>(null);
   const handle = useRef<FieldHandle | undefined>(undefined);
   // Read once at set-up, like the measured area: later changes of these do not rebuild the field.
-  const setup = useRef({ count, speed, colour, startDelayMs });
+  // Decided once: the canvas's filter depends on it from the first build on.
+  const [drawnBlur] = useState(() => blur > 0 && workerCanBlur());
+  const setup = useRef({ count, speed, colour, startDelayMs, blur, drawnBlur });
 
   useEffect(() => {
     handle.current?.setColour(colour);
@@ -174,7 +190,9 @@ export function ParticleEffect({
         scale: Math.min(window.devicePixelRatio || 1, PARTICLE_CANVAS_MAX_SCALE),
         running,
       };
-      field = canUseWorker(surface) ? startInWorker(surface, start) : startOnPage(surface, start);
+      field = canUseWorker(surface)
+        ? startInWorker(surface, setup.current.drawnBlur ? { ...start, blur: setup.current.blur } : start)
+        : startOnPage(surface, start);
       handle.current = field;
       if (setup.current.startDelayMs > 0) surface.style.opacity = '1';
     };
@@ -251,7 +269,7 @@ export function ParticleEffect({
           left: 0,
           top: 0,
           pointerEvents: 'none',
-          filter: blur > 0 ? `blur(${blur}px)` : undefined,
+          filter: blur > 0 && !drawnBlur ? `blur(${blur}px)` : undefined,
           ...(startDelayMs > 0 && { opacity: 0, transition: `opacity ${PARTICLE_FADE_IN_MS}ms ease-out` }),
         }}
       />

@@ -2,7 +2,13 @@
 // the particle worker (drawing on a transferred canvas, off the main thread) and, where a canvas
 // cannot be handed to a worker, on the page itself.
 import type { Size } from '../../core';
-import { PARTICLE_STEP_MS, _Particle, _ParticlePainter, mathRandomSource } from './particles';
+import {
+  PARTICLE_STEP_MS,
+  _BlurredRingPainter,
+  _Particle,
+  _ParticlePainter,
+  mathRandomSource,
+} from './particles';
 import type { Canvas2D, RandomSource } from './particles';
 
 export interface ParticleFieldOptions {
@@ -14,13 +20,20 @@ export interface ParticleFieldOptions {
   readonly opaque: boolean;
   /** Backing pixels per CSS pixel. */
   readonly scale: number;
+  /**
+   * Gaussian blur sigma in CSS pixels drawn with the rings; 0 or absent draws them sharp. Only
+   * where `OffscreenCanvas` exists (the particle worker): the rings are drawn on canvases of their own.
+   */
+  readonly blur?: number;
+  /** Makes the canvases the blurred rings are drawn on (tests). */
+  readonly ringCanvas?: (width: number, height: number) => OffscreenCanvas;
   /** A new random source per particle. */
   readonly random?: () => RandomSource;
 }
 
 export class ParticleField {
   readonly particles: _Particle[];
-  private readonly _painter: _ParticlePainter;
+  private readonly _painter: _ParticlePainter | _BlurredRingPainter;
   private readonly _box: Size;
   private readonly _speed: number;
   private _timer: ReturnType<typeof setInterval> | undefined;
@@ -32,7 +45,11 @@ export class ParticleField {
   ) {
     this._box = options.box;
     this._speed = options.speed;
-    this._painter = new _ParticlePainter(options.colour, options.opaque);
+    const blur = options.blur ?? 0;
+    this._painter =
+      blur > 0
+        ? new _BlurredRingPainter(options.colour, blur, options.scale, options.ringCanvas)
+        : new _ParticlePainter(options.colour, options.opaque);
     const random = options.random ?? (() => mathRandomSource());
     this.particles = Array.from({ length: Math.max(0, Math.floor(options.count)) }, () =>
       _Particle.inBox(options.box, options.speed, random()),
@@ -46,7 +63,7 @@ export class ParticleField {
 
   setColour(colour: string, opaque: boolean): void {
     this._painter.colour = colour;
-    this._painter.opaque = opaque;
+    if (this._painter instanceof _ParticlePainter) this._painter.opaque = opaque;
     this.draw();
   }
 

@@ -2,7 +2,7 @@ import type { ParticleFieldOptions } from './particleField';
 
 /** What the page tells the particle worker; `field` tells the effects of the page apart. */
 export type ParticleWorkerMessage =
-  | (Omit<ParticleFieldOptions, 'random'> & {
+  | (Omit<ParticleFieldOptions, 'random' | 'ringCanvas'> & {
       readonly kind: 'start';
       readonly field: number;
       readonly canvas: OffscreenCanvas;

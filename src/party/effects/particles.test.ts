@@ -137,13 +137,14 @@ function recordingContext() {
   const context = {
     lineWidth: 0,
     strokeStyle: '',
+    filter: 'none',
     setTransform: (...args: number[]) => calls.push(`transform ${args.join(' ')}`),
     clearRect: () => calls.push('clear'),
     beginPath: () => calls.push('begin'),
     moveTo: () => {},
     arc: (x: number, y: number, r: number) =>
       calls.push(`arc ${x.toFixed(1)} ${y.toFixed(1)} ${r.toFixed(1)}`),
-    stroke: () => calls.push(`stroke ${context.lineWidth} ${context.strokeStyle}`),
+    stroke: () => calls.push(`stroke ${context.lineWidth} ${context.strokeStyle} ${context.filter}`),
   };
   return { context: context as unknown as CanvasRenderingContext2D, calls };
 }
@@ -157,7 +158,7 @@ describe('_ParticlePainter', () => {
   it('strokes opaque rings 7 wide in one path', () => {
     const { context, calls } = recordingContext();
     new _ParticlePainter('#781AE6').paint(context, particles);
-    expect(calls.filter((call) => call.startsWith('stroke'))).toEqual(['stroke 7 #781AE6']);
+    expect(calls.filter((call) => call.startsWith('stroke'))).toEqual(['stroke 7 #781AE6 none']);
     expect(calls.filter((call) => call.startsWith('arc'))).toHaveLength(2);
   });
 
@@ -195,6 +196,31 @@ describe('ParticleField', () => {
     vi.advanceTimersByTime(280);
     expect(first.position.y).toBe(paused);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('draws each size of blurred ring once, blurred in backing pixels, and copies it at every step', () => {
+    const rings: Array<{ width: number; calls: string[] }> = [];
+    const ringCanvas = (width: number) => {
+      const { context, calls } = recordingContext();
+      rings.push({ width, calls });
+      return { getContext: () => context } as unknown as OffscreenCanvas;
+    };
+    const copies: string[] = [];
+    const { context } = recordingContext();
+    Object.assign(context, {
+      drawImage: (...args: unknown[]) => copies.push(String(args[3])),
+    });
+    const field = new ParticleField(context, { ...options, blur: 0.8, ringCanvas });
+    const sizes = new Set(field.particles.map((particle) => Math.round(particle.size * 2)));
+    field.draw();
+    expect(copies).toHaveLength(30);
+    expect(rings).toHaveLength(sizes.size);
+    expect(rings.every((ring) => ring.calls.includes('stroke 7 #781AE6 blur(1.6px)'))).toBe(true);
+    field.tick();
+    expect(rings).toHaveLength(sizes.size);
+    field.setColour('#FFFFFF', true);
+    expect(rings).toHaveLength(sizes.size * 2);
+    expect(rings.at(-1)!.calls).toContain('stroke 7 #FFFFFF blur(1.6px)');
   });
 
   it('never starts a timer without particles', () => {

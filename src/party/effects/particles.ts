@@ -123,3 +123,75 @@ export class _ParticlePainter {
     if (this.opaque) context.stroke();
   }
 }
+
+/** How many blurred rings of different sizes are kept drawn; the rings on screen need far fewer. */
+export const BLURRED_RING_CACHE = 64;
+
+/** A ring drawn once, blurred, and its extent in CSS pixels around its centre. */
+interface RingPicture {
+  readonly image: CanvasImageSource;
+  readonly half: number;
+}
+
+/**
+ * Draws blurred rings as pictures of themselves: each size is drawn and blurred once, then only
+ * copied at every step. Blurring the whole area at every step, as a filter does, costs many times
+ * more. Ring by ring, overlaps darken at most in the blurred edges, where nobody can tell.
+ */
+export class _BlurredRingPainter {
+  private readonly _rings = new Map<number, RingPicture>();
+
+  /** `blur`: the sigma in CSS pixels; `scale`: backing pixels per CSS pixel. */
+  constructor(
+    private _colour: string,
+    private readonly _blur: number,
+    private readonly _scale: number,
+    private readonly _canvas: (width: number, height: number) => OffscreenCanvas = (width, height) =>
+      new OffscreenCanvas(width, height),
+  ) {}
+
+  set colour(colour: string) {
+    if (colour === this._colour) return;
+    this._colour = colour;
+    this._rings.clear();
+  }
+
+  paint(context: Canvas2D, particles: readonly _Particle[]): void {
+    for (const particle of particles) {
+      const ring = this._ring(particle.size);
+      const { x, y } = particle.position;
+      const size = ring.half * 2;
+      context.drawImage(ring.image, x - ring.half, y - ring.half, size, size);
+    }
+  }
+
+  /** The picture of a ring of this radius, to the nearest backing pixel. */
+  private _ring(radius: number): RingPicture {
+    const key = Math.max(1, Math.round(radius * this._scale));
+    const kept = this._rings.get(key);
+    if (kept) return kept;
+    const scale = this._scale;
+    const drawn = key / scale;
+    // The blur reaches about three sigmas beyond the stroke.
+    const half = drawn + PARTICLE_STROKE / 2 + this._blur * 3;
+    const pixels = Math.ceil(half * 2 * scale);
+    const canvas = this._canvas(pixels, pixels);
+    const context = canvas.getContext('2d');
+    const ring = { image: canvas, half: pixels / scale / 2 };
+    if (context) {
+      context.filter = `blur(${this._blur * scale}px)`;
+      context.setTransform(scale, 0, 0, scale, 0, 0);
+      context.lineWidth = PARTICLE_STROKE;
+      context.strokeStyle = this._colour;
+      context.beginPath();
+      context.arc(ring.half, ring.half, drawn, 0, Math.PI * 2);
+      context.stroke();
+    }
+    if (this._rings.size >= BLURRED_RING_CACHE) {
+      const oldest = this._rings.keys().next().value;
+      if (oldest !== undefined) this._rings.delete(oldest);
+    }
+    this._rings.set(key, ring);
+    return ring;
+  }
+}
