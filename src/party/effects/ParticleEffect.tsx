@@ -61,9 +61,8 @@ function canUseWorker(canvas: HTMLCanvasElement): boolean {
 }
 
 /**
- * Whether the worker can draw the blur with the rings. A filter of the page's layer would be
- * worked out again by the compositor at every step of the rings, over the whole area, and takes
- * its time from the frames of whatever moves on the screen (the deck under a finger).
+ * Whether the worker can draw the blur with the rings. A filter of the page's layer is worked out
+ * again by the compositor at every step of the rings, over the whole area.
  */
 function workerCanBlur(): boolean {
   return (
