@@ -203,17 +203,21 @@ describe('ParticleField', () => {
     const ringCanvas = (width: number) => {
       const { context, calls } = recordingContext();
       rings.push({ width, calls });
-      return { getContext: () => context } as unknown as OffscreenCanvas;
+      // Copied from as a finished picture, not as a canvas.
+      return {
+        getContext: () => context,
+        transferToImageBitmap: () => 'ring picture',
+      } as unknown as OffscreenCanvas;
     };
     const copies: string[] = [];
     const { context } = recordingContext();
     Object.assign(context, {
-      drawImage: (...args: unknown[]) => copies.push(String(args[3])),
+      drawImage: (...args: unknown[]) => copies.push(String(args[0])),
     });
     const field = new ParticleField(context, { ...options, blur: 0.8, ringCanvas });
     const sizes = new Set(field.particles.map((particle) => Math.round(particle.size * 2)));
     field.draw();
-    expect(copies).toHaveLength(30);
+    expect(copies).toEqual(Array(30).fill('ring picture'));
     expect(rings).toHaveLength(sizes.size);
     expect(rings.every((ring) => ring.calls.includes('stroke 7 #781AE6 blur(1.6px)'))).toBe(true);
     field.tick();

@@ -177,16 +177,20 @@ export class _BlurredRingPainter {
     const pixels = Math.ceil(half * 2 * scale);
     const canvas = this._canvas(pixels, pixels);
     const context = canvas.getContext('2d');
-    const ring = { image: canvas, half: pixels / scale / 2 };
+    const centre = pixels / scale / 2;
     if (context) {
       context.filter = `blur(${this._blur * scale}px)`;
       context.setTransform(scale, 0, 0, scale, 0, 0);
       context.lineWidth = PARTICLE_STROKE;
       context.strokeStyle = this._colour;
       context.beginPath();
-      context.arc(ring.half, ring.half, drawn, 0, Math.PI * 2);
+      context.arc(centre, centre, drawn, 0, Math.PI * 2);
       context.stroke();
     }
+    // As a finished picture: copying from a canvas makes the browser take a snapshot of it first.
+    const image =
+      typeof canvas.transferToImageBitmap === 'function' ? canvas.transferToImageBitmap() : canvas;
+    const ring = { image, half: centre };
     if (this._rings.size >= BLURRED_RING_CACHE) {
       const oldest = this._rings.keys().next().value;
       if (oldest !== undefined) this._rings.delete(oldest);
