@@ -56,8 +56,11 @@ function isOpaque(colour: string): boolean {
   return (parseCssColor(colour)?.[3] ?? 1) >= 1;
 }
 
-function canUseWorker(canvas: HTMLCanvasElement): boolean {
-  return typeof Worker === 'function' && typeof canvas.transferControlToOffscreen === 'function';
+function canUseWorker(): boolean {
+  return (
+    typeof Worker === 'function' &&
+    typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function'
+  );
 }
 
 /**
@@ -66,8 +69,7 @@ function canUseWorker(canvas: HTMLCanvasElement): boolean {
  */
 function workerCanBlur(): boolean {
   return (
-    typeof Worker === 'function' &&
-    typeof HTMLCanvasElement.prototype.transferControlToOffscreen === 'function' &&
+    canUseWorker() &&
     typeof OffscreenCanvasRenderingContext2D === 'function' &&
     'filter' in OffscreenCanvasRenderingContext2D.prototype
   );
@@ -189,7 +191,7 @@ export function ParticleEffect({
         scale: Math.min(window.devicePixelRatio || 1, PARTICLE_CANVAS_MAX_SCALE),
         running,
       };
-      field = canUseWorker(surface)
+      field = canUseWorker()
         ? startInWorker(surface, setup.current.drawnBlur ? { ...start, blur: setup.current.blur } : start)
         : startOnPage(surface, start);
       handle.current = field;

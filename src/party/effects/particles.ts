@@ -133,6 +133,11 @@ interface RingPicture {
   readonly half: number;
 }
 
+/** Frees a ring picture's pixels at once rather than whenever it is collected. */
+function release(ring: RingPicture): void {
+  if (typeof ImageBitmap === 'function' && ring.image instanceof ImageBitmap) ring.image.close();
+}
+
 /**
  * Draws blurred rings as pictures of themselves: each size is drawn and blurred once, then only
  * copied at every step. Blurring the whole area at every step, as a filter does, costs many times
@@ -153,6 +158,7 @@ export class _BlurredRingPainter {
   set colour(colour: string) {
     if (colour === this._colour) return;
     this._colour = colour;
+    for (const ring of this._rings.values()) release(ring);
     this._rings.clear();
   }
 
@@ -192,8 +198,11 @@ export class _BlurredRingPainter {
       typeof canvas.transferToImageBitmap === 'function' ? canvas.transferToImageBitmap() : canvas;
     const ring = { image, half: centre };
     if (this._rings.size >= BLURRED_RING_CACHE) {
-      const oldest = this._rings.keys().next().value;
-      if (oldest !== undefined) this._rings.delete(oldest);
+      const [oldest] = this._rings;
+      if (oldest) {
+        release(oldest[1]);
+        this._rings.delete(oldest[0]);
+      }
     }
     this._rings.set(key, ring);
     return ring;
