@@ -32,6 +32,8 @@ import {
 import { DialogController } from './app/controllers/DialogController';
 import { Game } from './app/controllers/Game';
 import { CustomCategoryBottomSheet } from './party/sheets/CustomCategoryBottomSheet';
+import { TellwickPhrase } from './party/models/Phrase';
+import { PartyAppStyles } from './party/styles/PartyAppStyles';
 import { settings } from './settings';
 
 // Test builds only: the handle the browser tests drive. Production builds drop this import.
@@ -73,7 +75,9 @@ async function main(): Promise<void> {
         () => notificationTexts((key) => LNG.text(key)),
       ),
     ),
-    boot('CustomCategoryBottomSheet.init', () => CustomCategoryBottomSheet.init()),
+    boot('CustomCategoryBottomSheet.init', () =>
+      CustomCategoryBottomSheet.init(TellwickPhrase, new PartyAppStyles()),
+    ),
   ];
   const parallel = [
     boot('JSONParser.init', () => JSONParser.init()),

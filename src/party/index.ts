@@ -4,3 +4,4 @@ export * from './catalogue';
 export * from './effects';
 export * from './styles';
 export * from './components';
+export * from './sheets';

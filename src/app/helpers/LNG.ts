@@ -77,6 +77,7 @@ export const LNG_DEFAULTS = {
   generalNo: 'No',
   generalNoThanks: 'No, thanks',
   generalAdd: 'Add',
+  generalDelete: 'Delete',
   generalEdit: 'Edit',
   generalSend: 'Send',
   generalChange: 'Change',

@@ -25,3 +25,4 @@ export type { PulseAnimationProps } from './PulseAnimation';
 export { prefersReducedMotion, subscribeReducedMotion, useReducedMotion } from './reducedMotion';
 export { WalkingGradient, walkingGradientCss } from './WalkingGradient';
 export type { WalkingGradientProps } from './WalkingGradient';
+export { delay, useMountedFlag } from './hooks';

@@ -16,3 +16,5 @@ export type { AppPreventClosingOptions, AppPreventClosingProps } from './AppPrev
 export { AppCloseDialog } from './AppCloseDialog';
 export { useNavigator, useRoute } from './routeContext';
 export { useDialogFocus } from './dialogFocus';
+export { lazySheetOpener } from './sheetOpener';
+export type { LazySheetOpener } from './sheetOpener';

@@ -1,6 +1,12 @@
 export { helper, MINIMUM_OWN_STATEMENTS } from './helper';
-export { Customs, CUSTOM_STORAGE_KEY, readCustomRecords } from './Customs';
-export type { CustomRecord } from './Customs';
+export {
+  Customs,
+  CUSTOM_STORAGE_KEY,
+  CUSTOM_UNREADABLE_KEY,
+  readCustomRecords,
+  readCustoms,
+} from './Customs';
+export type { CustomReading, CustomRecord } from './Customs';
 export { MIXED_CATEGORIES_KEY, readMixedSelection } from './selection';
 export { translations } from './translations';
 export { PartyTranslations, PARTY_TRANSLATION_KEYS } from './PartyTranslations';

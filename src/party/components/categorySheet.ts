@@ -1,8 +1,12 @@
-// Where the customise tiles and the carousel open the category sheet of the mixed or the custom
-// mode. Until the sheet exists, opening it only logs why the mode cannot be played yet.
-import { AppLog } from '../../core';
-import { helper } from '../catalogue/helper';
+// Where the customise tiles, the carousel and the mode card open the category sheet of the mixed
+// or the custom mode: a modal sheet over a grey-blue barrier. The sheet's code loads on the first
+// opening; taps while it loads or while a sheet is open open no second one.
+import { createElement } from 'react';
+import { DEFAULT_BARRIER_COLOR, lazySheetOpener, openBottomSheet } from '../../core';
+import type { LazySheetOpener } from '../../core';
+import { translations } from '../catalogue/translations';
 import type { Mode } from '../models/Mode';
+import { CUSTOM_MODE_ID } from '../models/modeIds';
 
 export interface CategorySheetRequest {
   readonly mode: Mode;
@@ -16,12 +20,46 @@ export interface CategorySheetRequest {
 
 export type CategorySheetOpener = (request: CategorySheetRequest) => void;
 
-function logUnavailable({ mode, module }: CategorySheetRequest): void {
-  const reason = helper.canPlay(mode) ? '' : `: ${helper.getFooterTitle(mode)}`;
-  AppLog.moduleLog(`the category sheet of "${mode.modeID}" is not available${reason}`, module);
+function loadSheet() {
+  return import('../sheets/CustomCategoryBottomSheetRender');
 }
 
+let request: CategorySheetRequest | undefined;
+
+const opener: LazySheetOpener = lazySheetOpener(
+  loadSheet,
+  ({ CustomCategoryBottomSheetRender }) => {
+    const { mode, modes, onPlay } = request!;
+    // The mixed list may add the own statements' row to the list it is given.
+    const listed = [...modes];
+    return openBottomSheet({
+      name: 'category sheet',
+      modal: true,
+      unstyled: true,
+      detent: 'default',
+      showHandle: false,
+      barrierColor: DEFAULT_BARRIER_COLOR,
+      label: translations.getTranslationByKey(
+        mode.modeID === CUSTOM_MODE_ID ? 'categoryCustomizeTitle' : 'categoryMixedTitle',
+      ),
+      render: (sheet) =>
+        createElement(CustomCategoryBottomSheetRender, {
+          mode,
+          modes: listed,
+          onPlay,
+          onClose: () => sheet.close(),
+        }),
+    });
+  },
+  'CustomCategoryBottomSheet',
+);
+
 export const CategorySheet = {
-  /** Replaced by the sheet once it exists. */
-  open: logUnavailable as CategorySheetOpener,
+  open: ((next) => {
+    if (opener.isOpen) return;
+    request = next;
+    opener.show();
+  }) as CategorySheetOpener,
+  /** Fetches the sheet's code ahead of the first opening. */
+  preload: (): void => void loadSheet().catch(() => undefined),
 };

@@ -2,9 +2,10 @@
 // to do (or, for a mode without a single statement to play, that it holds none) and a link to the
 // rules or, for the mixed and custom modes, to choosing their statements.
 import type { ReactElement, ReactNode } from 'react';
-import { CUSTOM_MODE_ID, MIXED_MODE_ID } from '../../../party';
+import { CUSTOM_MODE_ID, CategorySheet, MIXED_MODE_ID, ModeController, helper } from '../../../party';
 import type { Mode } from '../../../party';
 import { LNG } from '../../helpers/LNG';
+import { RulesSheetOpener } from '../../sheets/rules/RulesSheetOpener';
 import { ActionButtonType } from '../ActionButtonType';
 import { CardEntryDescription } from '../CardEntryDescription';
 import { CardEntryHowToPlayButton } from '../CardEntryHowToPlayButton';
@@ -32,6 +33,21 @@ export function modeCardLink(modeID: string): string {
   return LNG.text('generalGameRules');
 }
 
+/** The mode card's link: choosing the statements of the mixed and custom modes, else the rules. */
+export function openModeCardLink(modeID: string): void {
+  const session = cardSession();
+  if (modeID === MIXED_MODE_ID || modeID === CUSTOM_MODE_ID) {
+    CategorySheet.open({
+      mode: modeID === MIXED_MODE_ID ? ModeController.mixedMode : ModeController.customMode,
+      modes: helper.allModes(),
+      onPlay: (mode) => session.startGame(mode),
+      module: 'ModeEntry',
+    });
+  } else {
+    RulesSheetOpener.show();
+  }
+}
+
 type ModeFaceProps = { mode: Mode | undefined; isDeckEmpty: boolean };
 
 function ModeFace({ mode, isDeckEmpty }: ModeFaceProps): ReactElement {
@@ -57,8 +73,12 @@ function ModeFace({ mode, isDeckEmpty }: ModeFaceProps): ReactElement {
       <CardEntryTitle text={mode?.title ?? ''} color={DARK_TEXT} fontWeight={800} fontStyle="normal" />
       <CardEntryDescription text={modeCardSubtitle(modeID, isDeckEmpty)} color={GREY_TEXT} fontWeight={400} />
       <div className="twk-card__space" />
-      {/* The category sheet and the rules sheet open from here once they exist. */}
-      <CardEntryHowToPlayButton text={modeCardLink(modeID)} fontWeight={800} color={RED} onTap={() => {}} />
+      <CardEntryHowToPlayButton
+        text={modeCardLink(modeID)}
+        fontWeight={800}
+        color={RED}
+        onTap={() => openModeCardLink(modeID)}
+      />
     </div>
   );
 }

@@ -3,6 +3,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { getMQ } from '../../../core';
 import { LNG } from '../../helpers/LNG';
+import { RulesSheetOpener } from '../../sheets/rules/RulesSheetOpener';
 import { ActionButtonType } from '../ActionButtonType';
 import { CardEntryDescription } from '../CardEntryDescription';
 import { CardEntryHowToPlayButton } from '../CardEntryHowToPlayButton';
@@ -31,12 +32,11 @@ function SwipeFace({ withTutorial }: { withTutorial: boolean }): ReactElement {
       />
       <CardEntryDescription text={LNG.text('gameSwipeInstruction')} color={GREY_TEXT} fontWeight={400} />
       <div className="twk-card__space" />
-      {/* The rules sheet opens from here once it exists. */}
       <CardEntryHowToPlayButton
         text={LNG.text('generalGameRules')}
         fontWeight={800}
         color={RED}
-        onTap={() => {}}
+        onTap={() => RulesSheetOpener.show()}
       />
     </div>
   );

@@ -9,6 +9,8 @@ export interface CardSession {
   /** Whether the selected mode has no statement to play. */
   readonly isDeckEmpty: boolean;
   readonly isWithNames: boolean;
+  /** Starts a mode from a sheet the card opened. */
+  startGame(mode: Mode): void;
 }
 
 const none: CardSession = {
@@ -16,6 +18,7 @@ const none: CardSession = {
   mode: undefined,
   isDeckEmpty: false,
   isWithNames: false,
+  startGame: () => undefined,
 };
 
 let session: CardSession = none;

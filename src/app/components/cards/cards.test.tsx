@@ -14,7 +14,13 @@ beforeEach(() => {
   AppBasics.darkTheme = { ...THEME_SEED };
   AppStorage._resetForTests();
   NameEntry.lastTicks.clear();
-  session = { currentPlayer: new Player('Robin'), mode: undefined, isDeckEmpty: false, isWithNames: false };
+  session = {
+    currentPlayer: new Player('Robin'),
+    mode: undefined,
+    isDeckEmpty: false,
+    isWithNames: false,
+    startGame: () => undefined,
+  };
   bindCardSession(session);
 });
 

@@ -1,17 +1,13 @@
 // The welcome text, rendered from Markdown: centred paragraphs, bold at weight 900.
-import Markdown from 'react-markdown';
-import type { Components } from 'react-markdown';
 import type { ReactElement } from 'react';
+import { MarkdownText } from '../../components/MarkdownText';
+import type { MarkdownLook } from '../../components/MarkdownText';
 
-const components: Components = {
-  p: ({ node: _node, ...props }) => <p className="twk-start__paragraph" {...props} />,
-  strong: ({ node: _node, ...props }) => <strong className="twk-start__bold" {...props} />,
+const look: MarkdownLook = {
+  p: { className: 'twk-start__paragraph' },
+  strong: { className: 'twk-start__bold' },
 };
 
 export function WelcomeText({ markdown }: { markdown: string }): ReactElement {
-  return (
-    <Markdown components={components} skipHtml>
-      {markdown}
-    </Markdown>
-  );
+  return <MarkdownText markdown={markdown} look={look} />;
 }

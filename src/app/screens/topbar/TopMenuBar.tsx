@@ -1,19 +1,16 @@
 // The bar above the deck: the home button, back to the modes screen, and the players button,
 // which opens the player sheet.
 import type { ReactElement } from 'react';
-import { AppLog, Button } from '../../../core';
+import { Button } from '../../../core';
 import { LNG } from '../../helpers/LNG';
 import { Pages } from '../../pages/PagesCallbacks';
+import { PlayerSheetOpener } from '../../sheets/players/PlayerSheetOpener';
 import './TopMenuBar.css';
 
-const MODULE = 'TopMenuBar';
 const ROUND = 50;
 const DIM = 'rgba(0, 0, 0, 0.2)';
 
-/** Opens the player sheet; until that sheet exists it only says so in the log. */
-export const PlayerSheetOpener = {
-  show: (): void => AppLog.moduleLog('the player sheet is not available', MODULE),
-};
+export { PlayerSheetOpener };
 
 export function TopMenuBar(): ReactElement {
   return (

@@ -1,0 +1,19 @@
+// Opens the player sheet from the top bar: a sheet that leaves the game behind it usable. Its code
+// loads on the first opening; however it closes, the game gets the players at once.
+import { createElement } from 'react';
+import { lazySheetOpener, openBottomSheet } from '../../../core';
+import { LNG } from '../../helpers/LNG';
+
+export const PlayerSheetOpener = lazySheetOpener(
+  () => import('./PlayerSheet'),
+  ({ PlayerSheet, handPlayersToGame }) =>
+    openBottomSheet({
+      name: 'player sheet',
+      unstyled: true,
+      detent: 'default',
+      label: LNG.text('generalPlayers'),
+      render: (sheet) => createElement(PlayerSheet, { onClose: () => sheet.close() }),
+      onClose: () => handPlayersToGame(),
+    }),
+  'PlayerSheet',
+);

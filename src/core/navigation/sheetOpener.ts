@@ -1,0 +1,40 @@
+// An opener for a sheet whose code loads on the first opening. Taps while the code loads, or while
+// the sheet it opened is still open, open no second sheet; a failed load is logged, and the next
+// tap tries again.
+import { AppLog } from '../log/AppLog';
+import type { NavigatorRoute } from './NavigatorRoute';
+
+export interface LazySheetOpener {
+  /** Opens the sheet unless it is open or opening. */
+  show(): void;
+  /** Whether the sheet it opened last is still on the navigator. */
+  readonly isOpen: boolean;
+}
+
+export function lazySheetOpener<M>(
+  load: () => Promise<M>,
+  open: (loaded: M) => NavigatorRoute,
+  module: string,
+): LazySheetOpener {
+  let opening = false;
+  let route: NavigatorRoute | undefined;
+  return {
+    show(): void {
+      if (opening || route?.isActive) return;
+      opening = true;
+      load()
+        .then((loaded) => {
+          route = open(loaded);
+        })
+        .catch((error: unknown) =>
+          AppLog.moduleLog(`the sheet could not be opened - ${String(error)}`, module),
+        )
+        .finally(() => {
+          opening = false;
+        });
+    },
+    get isOpen(): boolean {
+      return route?.isActive === true;
+    },
+  };
+}

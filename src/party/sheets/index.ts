@@ -1,0 +1,1 @@
+export { CustomCategoryBottomSheet } from './CustomCategoryBottomSheet';
