@@ -18,6 +18,17 @@ export const FIXTURE_TEXTS: Record<string, string> = {
   customizeButtonMinimum: 'Add at least 3 statements',
   customizeButtonPlayNow: 'Ready to play!',
   mixedButtonEmpty: 'Choose at least one category',
+  questionsCountSingular: '%count% statement',
+  questionsCountPlural: '%count% statements',
+  gameTitleTWK: 'Tellwick',
+  generalAdd: 'Add',
+  generalClose: 'Close',
+  generalDelete: 'Delete',
+  customizeLabelQuestion: 'Your statement',
+  gameCustomizeHint: 'Type here',
+  customizeAddedQuestions: 'Added statements',
+  gameCustomizeNothingHere: 'Nothing here yet',
+  categoryMixedDescription: 'Pick categories',
 };
 
 export const FIXTURE_MODES = [

@@ -92,12 +92,12 @@ describe('CustomizeTile', () => {
     expect(open).toHaveBeenCalledTimes(plays ? 0 : 1);
   });
 
-  it('says in the log why a mixed mode without categories cannot be played, and never throws', () => {
-    renderTile(ModeController.mixedMode);
+  it('opens the category sheet instead of playing a mixed mode without categories', () => {
+    const open = vi.spyOn(CategorySheet, 'open');
+    const onPlay = renderTile(ModeController.mixedMode);
     fireEvent.click(screen.getByRole('button', { name: 'Play' }));
-    expect(AppLog.logs.at(-1)).toBe(
-      '[CustomizeTile]: the category sheet of "mixed" is not available: Choose at least one category',
-    );
+    expect(onPlay).not.toHaveBeenCalled();
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ mode: ModeController.mixedMode }));
   });
 
   it('opens the category sheet from its link even when the mode can be played', async () => {
