@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLog, AppStorage } from '../../core';
+import { AppStorage } from '../../core';
 import { ModeController } from '../models/ModeController';
 import type { Mode } from '../models/Mode';
 import { CategorySheet } from './categorySheet';

@@ -4,6 +4,7 @@
 // Every add, delete and tick is stored at once, so closing and reopening shows the same state.
 import { useId, useRef, useState } from 'react';
 import type { ChangeEvent, ReactElement } from 'react';
+import { textStyleCss } from '../../core';
 import { Customs } from '../catalogue/Customs';
 import { helper } from '../catalogue/helper';
 import { MIXED_CATEGORIES_KEY, readMixedSelection } from '../catalogue/selection';
@@ -191,7 +192,7 @@ export function CustomCategoryBottomSheetRender({
 }: CustomCategoryBottomSheetRenderProps): ReactElement {
   const isCustom = mode.modeID === CUSTOM_MODE_ID;
   const titleId = useId();
-  const base = CustomCategoryBottomSheet.styles.baseTextStyle.fontFamily;
+  const base = textStyleCss(CustomCategoryBottomSheet.styles.baseTextStyle).fontFamily;
   return (
     <div
       className="twk-category-sheet"

@@ -130,7 +130,7 @@ export function PlayerSheet({ onClose }: PlayerSheetProps): ReactElement {
           </div>
         )}
         <div style={{ height: metrics.size.width / 10 }} />
-        <Button width="100%" radius={100} onPressed={processPlayers}>
+        <Button width="100%" wrapperCss={{ width: '100%' }} radius={100} onPressed={processPlayers}>
           <span className="twk-player-sheet__button-text">{LNG.text('generalClose')}</span>
         </Button>
         {AppKeyboard.spacing()}

@@ -10,7 +10,6 @@ export const PlayerSheetOpener = lazySheetOpener(
     openBottomSheet({
       name: 'player sheet',
       unstyled: true,
-      detent: 'default',
       label: LNG.text('generalPlayers'),
       render: (sheet) => createElement(PlayerSheet, { onClose: () => sheet.close() }),
       onClose: () => handPlayersToGame(),

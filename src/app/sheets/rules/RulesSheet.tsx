@@ -2,7 +2,7 @@
 // Markdown, above a close button. The game view behind it is dimmed while it is open.
 import { useEffect } from 'react';
 import type { CSSProperties, ReactElement } from 'react';
-import { Button, SmartWidthBox, useMQ } from '../../../core';
+import { Button, SmartWidthBox, textStyleCss, useMQ } from '../../../core';
 import type { EdgeInsets } from '../../../core';
 import { MarkdownText } from '../../components/MarkdownText';
 import type { MarkdownLook } from '../../components/MarkdownText';
@@ -14,7 +14,7 @@ const DARK = '#393149';
 const GREY = '#76738B';
 
 function text(fontWeight: number, fontSize: number, color: string): CSSProperties {
-  return { fontFamily: 'Nunito', fontWeight, fontSize, color, margin: 0 };
+  return { ...textStyleCss({ fontFamily: 'Nunito', fontWeight, fontSize, color }), margin: 0 };
 }
 
 /** Space above a second-level heading. */
@@ -56,6 +56,7 @@ export function RulesSheet({ onClose }: { onClose: () => void }): ReactElement {
         <SmartWidthBox center>
           <Button
             width="100%"
+            wrapperCss={{ width: '100%' }}
             radius={100}
             padding={{ top: 14, right: 20, bottom: 14, left: 20 }}
             onPressed={onClose}
