@@ -1,8 +1,8 @@
 // Where the customise tiles, the carousel and the mode card open the category sheet of the mixed
-// or the custom mode: a modal sheet over a grey-blue barrier. The sheet's code loads on the first
+// or the custom mode: a modal sheet over the navigator's grey-blue barrier. The sheet's code loads on the first
 // opening; taps while it loads or while a sheet is open open no second one.
 import { createElement } from 'react';
-import { DEFAULT_BARRIER_COLOR, lazySheetOpener, openBottomSheet } from '../../core';
+import { lazySheetOpener, openBottomSheet } from '../../core';
 import type { LazySheetOpener } from '../../core';
 import { translations } from '../catalogue/translations';
 import type { Mode } from '../models/Mode';
@@ -38,7 +38,6 @@ const opener: LazySheetOpener = lazySheetOpener(
       unstyled: true,
       detent: 'default',
       showHandle: false,
-      barrierColor: DEFAULT_BARRIER_COLOR,
       label: translations.getTranslationByKey(
         mode.modeID === CUSTOM_MODE_ID ? 'categoryCustomizeTitle' : 'categoryMixedTitle',
       ),
