@@ -106,7 +106,7 @@ function sourceSideEffects(id: string): boolean | undefined {
 // costs the page's thread time, and split up these would be many. The welcome text's Markdown
 // renderer and the game view stay in chunks of their own, fetched after the start screen is up.
 const START_CHUNK =
-  /\/src\/(app\/(pages\/(Pages|PagesCallbacks|startMode)|controllers|screens\/start\/(StartScreen|startReady|welcome)\.)|party\/sheets\/CustomCategoryBottomSheet)\b/;
+  /\/src\/(app\/(pages\/(Pages|PagesCallbacks|startMode)|controllers|screens\/start\/(StartScreen|startReady|welcome)\.)|party\/sheets\/CustomCategoryBottomSheet|core\/(engagement\/AppVibration|platform\/vibration))\b/;
 
 export default defineConfig(({ mode }) => ({
   plugins: [

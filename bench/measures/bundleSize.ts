@@ -5,7 +5,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Measurement } from '../lib/types';
 
-export const INITIAL_BUDGET_KB = 150;
+export const INITIAL_BUDGET_KB = 115;
 
 function gzipKb(file: string): number {
   return gzipSync(readFileSync(file), { level: 9 }).length / 1024;

@@ -4,6 +4,7 @@ import { bootRatio } from './bootRatio';
 import { bundleSize } from './bundleSize';
 import { gameDeck } from './gameDeck';
 import { contentLoad, deckDemo, particleCost } from './kitPages';
+import { sheets } from './sheets';
 import { tileToGameMeasurement } from './tileToGame';
 
 export const measurements: readonly Measurement[] = [
@@ -14,4 +15,5 @@ export const measurements: readonly Measurement[] = [
   particleCost,
   deckDemo,
   gameDeck,
+  sheets,
 ];

@@ -4,6 +4,7 @@ import { CustomCategoryBottomSheet, CustomizeTile, ModesCarousel } from '../../p
 import { Game } from '../controllers/Game';
 import { Data } from '../helpers/Data';
 import { ModesScreen } from '../screens/modes/ModesScreen';
+import { preloadSheets } from '../sheets/preloadSheets';
 import { AppAnalytics } from '../stand-ins/AppAnalytics';
 
 export function wireScreens(): void {
@@ -12,4 +13,5 @@ export function wireScreens(): void {
   Data.hooks.refreshCustomizeTile = () => CustomizeTile.refresh();
   ModesCarousel.selectedMode = () => Game.mode;
   CustomCategoryBottomSheet.reportEvent = (name) => AppAnalytics.logEvent(name);
+  preloadSheets();
 }

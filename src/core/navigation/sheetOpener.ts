@@ -7,6 +7,8 @@ import type { NavigatorRoute } from './NavigatorRoute';
 export interface LazySheetOpener {
   /** Opens the sheet unless it is open or opening. */
   show(): void;
+  /** Fetches and runs the sheet's code ahead of its first opening. */
+  preload(): void;
   /** Whether the sheet it opened last is still on the navigator. */
   readonly isOpen: boolean;
 }
@@ -18,11 +20,22 @@ export function lazySheetOpener<M>(
 ): LazySheetOpener {
   let opening = false;
   let route: NavigatorRoute | undefined;
+  let loaded: Promise<M> | undefined;
+  const loadOnce = (): Promise<M> => {
+    loaded ??= load().catch((error: unknown) => {
+      loaded = undefined;
+      throw error;
+    });
+    return loaded;
+  };
   return {
+    preload(): void {
+      loadOnce().catch(() => undefined);
+    },
     show(): void {
       if (opening || route?.isActive) return;
       opening = true;
-      load()
+      loadOnce()
         .then((loaded) => {
           route = open(loaded);
         })

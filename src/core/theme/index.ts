@@ -32,3 +32,4 @@ export type {
 } from './metrics';
 export { AppOrientation } from './AppOrientation';
 export { loadAppFonts } from './loadAppFonts';
+export { adoptStyles } from './adoptStyles';

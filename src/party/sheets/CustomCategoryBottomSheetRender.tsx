@@ -4,7 +4,7 @@
 // Every add, delete and tick is stored at once, so closing and reopening shows the same state.
 import { useId, useRef, useState } from 'react';
 import type { ChangeEvent, ReactElement } from 'react';
-import { textStyleCss } from '../../core';
+import { adoptStyles, textStyleCss } from '../../core';
 import { Customs } from '../catalogue/Customs';
 import { helper } from '../catalogue/helper';
 import { MIXED_CATEGORIES_KEY, readMixedSelection } from '../catalogue/selection';
@@ -18,7 +18,9 @@ import { StickySheetFooter } from '../components/StickySheetFooter';
 import { partyTextCss } from '../components/partyText';
 import { useStoredKeys } from '../components/useStoredKeys';
 import { CustomCategoryBottomSheet } from './CustomCategoryBottomSheet';
-import './sheet.css';
+import sheetCss from './sheet.css?inline';
+
+adoptStyles('category-sheet', sheetCss);
 
 const MODULE = 'CustomCategoryBottomSheet';
 const t = (key: string): string => translations.getTranslationByKey(key);

@@ -3,7 +3,7 @@
 // the stored names when playing with names and none otherwise.
 import { useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
-import { AppStorage, AppVibration, BasicSwitch, Button, useChannel, useMQ } from '../../../core';
+import { AppStorage, AppVibration, BasicSwitch, Button, adoptStyles, useChannel, useMQ } from '../../../core';
 import { AppKeyboard, AppKeyboardEvent } from '../../../mobile';
 import { DialogController } from '../../controllers/DialogController';
 import { Game, PLAY_WITH_NAMES_KEY } from '../../controllers/Game';
@@ -12,7 +12,9 @@ import { NameController } from '../../models/NameController';
 import { sheetUpdater } from './NameFieldList';
 import { PlayerNamesTextFields } from './PlayerNamesTextFields';
 import { loadStoredPlayers, storeWithNames, storedPlayersCanPlay, withNamesFor } from './playerStore';
-import './PlayerSheet.css';
+import sheetCss from './PlayerSheet.css?inline';
+
+adoptStyles('player-sheet', sheetCss);
 
 const SWITCH_GRADIENT = { colors: ['#FF003D', '#FF006F'], direction: 'to bottom' } as const;
 

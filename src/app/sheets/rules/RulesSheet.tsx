@@ -2,13 +2,15 @@
 // Markdown, above a close button. The game view behind it is dimmed while it is open.
 import { useEffect } from 'react';
 import type { CSSProperties, ReactElement } from 'react';
-import { Button, SmartWidthBox, textStyleCss, useMQ } from '../../../core';
+import { Button, SmartWidthBox, adoptStyles, textStyleCss, useMQ } from '../../../core';
 import type { EdgeInsets } from '../../../core';
 import { MarkdownText } from '../../components/MarkdownText';
 import type { MarkdownLook } from '../../components/MarkdownText';
 import { DialogController } from '../../controllers/DialogController';
 import { LNG } from '../../helpers/LNG';
-import './RulesSheet.css';
+import sheetCss from './RulesSheet.css?inline';
+
+adoptStyles('rules-sheet', sheetCss);
 
 const DARK = '#393149';
 const GREY = '#76738B';
