@@ -13,10 +13,15 @@ export interface LazySheetOpener {
   readonly isOpen: boolean;
 }
 
+/**
+ * `warm`, when given, runs after a preload: work the first opening would otherwise do (a parse),
+ * done while nobody waits for it.
+ */
 export function lazySheetOpener<M>(
   load: () => Promise<M>,
   open: (loaded: M) => NavigatorRoute,
   module: string,
+  warm?: (loaded: M) => void,
 ): LazySheetOpener {
   let opening = false;
   let route: NavigatorRoute | undefined;
@@ -30,7 +35,9 @@ export function lazySheetOpener<M>(
   };
   return {
     preload(): void {
-      loadOnce().catch(() => undefined);
+      loadOnce()
+        .then((loaded) => warm?.(loaded))
+        .catch(() => undefined);
     },
     show(): void {
       if (opening || route?.isActive) return;

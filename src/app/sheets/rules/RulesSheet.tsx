@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import type { CSSProperties, ReactElement } from 'react';
 import { Button, SmartWidthBox, adoptStyles, textStyleCss, useMQ } from '../../../core';
 import type { EdgeInsets } from '../../../core';
-import { MarkdownText } from '../../components/MarkdownText';
+import { MarkdownText, markdownElements } from '../../components/MarkdownText';
 import type { MarkdownLook } from '../../components/MarkdownText';
 import { DialogController } from '../../controllers/DialogController';
 import { LNG } from '../../helpers/LNG';
@@ -35,6 +35,11 @@ const RULES_LOOK: MarkdownLook = {
 /** Every single line break of the rules text starts a new paragraph. */
 export function rulesMarkdown(source: string): string {
   return source.replaceAll('\n', '\n\n');
+}
+
+/** Parses the rules text of the current language ahead of the sheet's opening. */
+export function warmRulesText(): void {
+  markdownElements(rulesMarkdown(LNG.text('gameRulesMarkdownTWK')), RULES_LOOK);
 }
 
 export function RulesSheet({ onClose }: { onClose: () => void }): ReactElement {

@@ -21,4 +21,5 @@ export const RulesSheetOpener = lazySheetOpener(
     });
   },
   'RulesSheet',
+  ({ warmRulesText }) => warmRulesText(),
 );
