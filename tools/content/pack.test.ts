@@ -1,7 +1,7 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { unzipSync } from 'fflate';
 import { _loadLanguageArchive, _readArchive } from '../../src/core/content/archive';
 import { decryptContentText } from '../../src/core/content/cipher';
@@ -71,6 +71,9 @@ describe('the packed assets', () => {
 });
 
 describe('npm run content', () => {
+  // The committed allow-list names statements these small sources do not have: a warning each.
+  beforeEach(() => void vi.spyOn(console, 'warn').mockImplementation(() => {}));
+
   it('writes both assets from a valid source', () => {
     const src = tempDir();
     const out = path.join(tempDir(), 'data');
@@ -94,6 +97,25 @@ describe('npm run content', () => {
     expect(errors).toContain(`content: ${src}/de/categories.json [de] bogus: "bogus" is not a category id (allowed: preparty, dirty, love, nomercy, crazy, popular, law, cringe)`);
     expect(errors.at(-1)).toBe('content: 1 problem found; nothing was written');
     expect(() => readFileSync(path.join(out, 'content.zip'))).toThrow();
+  });
+
+  it('lists the near-duplicates it finds, allowed ones with their reason', () => {
+    const src = tempDir();
+    let tree = validTree();
+    for (const [code, text] of [
+      ['en', 'missed the last train on purpose.'],
+      ['de', 'absichtlich den letzten Zug verpasst.'],
+    ] as const) {
+      tree = withJson(tree, `${code}/statements/preparty.json`, (v) => [...(v as object[]), { id: 'preparty-003', title: 'T', text }]);
+    }
+    writeTree(tree, src);
+    const allowed = path.join(tempDir(), 'allowed.json');
+    writeFileSync(allowed, JSON.stringify([{ ids: ['preparty-002', 'preparty-003'], reason: 'The last train is another story.' }]));
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    expect(main(['--src', src, '--check', '--near-duplicates', allowed, '--list-near-duplicates'])).toBe(0);
+    expect(lines[0]).toBe('content: near-duplicates (similarity >= 0.40 within a category): en 1 (1 allowed), de 1 (1 allowed)');
+    expect(lines[1]).toMatch(/^content: {3}en preparty: preparty-002 ~ preparty-003 0\.\d\d \(missed, train, purpose\) allowed: The last train/);
   });
 
   it('fails when the content folder is missing', () => {

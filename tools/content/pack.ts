@@ -3,7 +3,9 @@
 //   --src <dir>   the content folder (default: content)
 //   --out <dir>   where the assets go (default: public/assets/data)
 //   --check       check only, write nothing
-import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs';
+//   --near-duplicates <file>   the pairs judged different on reading (default: near-duplicates.json here)
+//   --list-near-duplicates     list every near-duplicate pair found, allowed ones too
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -13,11 +15,14 @@ import { interfaceJson, languageJson, packAssets } from './build';
 import { resolveContentKeyText } from './key';
 import { formatProblem } from './model';
 import type { SourceLanguage } from './model';
+import { NEAR_DUPLICATE_THRESHOLD } from './nearDuplicates';
 import { readContentTree } from './source';
 import { validateContent } from './validate';
+import type { NearDuplicateFinding } from './validate';
 
 export const ARCHIVE_NAME = 'content.zip';
 export const INTERFACE_NAME = 'interface.log';
+export const DEFAULT_ALLOW_LIST = path.join(path.dirname(fileURLToPath(import.meta.url)), 'near-duplicates.json');
 
 function writeAtomically(file: string, data: Uint8Array | string): void {
   const temporary = `${file}.tmp-${process.pid}`;
@@ -40,6 +45,34 @@ function verify(languages: readonly SourceLanguage[], archive: Uint8Array, inter
   }
 }
 
+function readOptional(file: string): string | undefined {
+  try {
+    return readFileSync(file, 'utf8');
+  } catch {
+    return undefined;
+  }
+}
+
+/** One line of counts per language; with `all`, every pair under it. */
+function nearDuplicateReport(codes: readonly string[], findings: readonly NearDuplicateFinding[], all: boolean): string[] {
+  const counts = codes.map((code) => {
+    const mine = findings.filter((finding) => finding.language === code);
+    const allowed = mine.filter((finding) => finding.allowed !== undefined).length;
+    return mine.length === 0 ? `${code} none` : `${code} ${mine.length} (${allowed} allowed)`;
+  });
+  const lines = [`near-duplicates (similarity >= ${NEAR_DUPLICATE_THRESHOLD.toFixed(2)} within a category): ${counts.join(', ')}`];
+  if (all) {
+    for (const { language, mode, pair, allowed } of findings) {
+      lines.push(
+        `  ${language} ${mode}: ${pair.first.id} ~ ${pair.second.id} ${pair.similarity.toFixed(2)} (${pair.shared.join(', ')})` +
+          (allowed ? ` allowed: ${allowed.reason}` : ' NOT ALLOWED') +
+          `\n    ${pair.first.text}\n    ${pair.second.text}`,
+      );
+    }
+  }
+  return lines;
+}
+
 function kilobytes(size: number): string {
   return `${(size / 1024).toFixed(1)} kB`;
 }
@@ -49,7 +82,13 @@ export function main(argv: string[]): number {
   try {
     args = parseArgs({
       args: argv,
-      options: { src: { type: 'string' }, out: { type: 'string' }, check: { type: 'boolean' } },
+      options: {
+        src: { type: 'string' },
+        out: { type: 'string' },
+        check: { type: 'boolean' },
+        'near-duplicates': { type: 'string' },
+        'list-near-duplicates': { type: 'boolean' },
+      },
       strict: true,
     }).values;
   } catch (error) {
@@ -69,8 +108,18 @@ export function main(argv: string[]): number {
     console.error(`content: ${error instanceof Error ? error.message : String(error)}`);
     return 1;
   }
-  const { languages, problems, warnings } = validateContent(readContentTree(src), src.replace(/[\\/]+$/, ''));
+  const allowListFile = args['near-duplicates'] ?? DEFAULT_ALLOW_LIST;
+  const allowList = { file: path.relative(process.cwd(), allowListFile) || allowListFile, text: readOptional(allowListFile) };
+  const { languages, problems, warnings, nearDuplicates } = validateContent(
+    readContentTree(src),
+    src.replace(/[\\/]+$/, ''),
+    { allowList },
+  );
   for (const warning of warnings) console.warn(`content: warning: ${formatProblem(warning)}`);
+  const codes = languages.map((language) => language.code);
+  for (const line of nearDuplicateReport(codes, nearDuplicates, args['list-near-duplicates'] === true)) {
+    console.log(`content: ${line}`);
+  }
   if (problems.length > 0) {
     for (const problem of problems) console.error(`content: ${formatProblem(problem)}`);
     console.error(`content: ${problems.length} problem${problems.length === 1 ? '' : 's'} found; nothing was written`);

@@ -113,7 +113,7 @@ describe('findings name the file, the language, the id or key and the fault', ()
       'content/en/statements/love.json [en] preparty-001: the id is used twice (also in preparty.json)',
     ],
     [
-      'a near-duplicate statement',
+      'a repeated statement',
       () =>
         withJson(validTree(), 'en/statements/love.json', (v) => [
           ...(v as Entries),
@@ -173,7 +173,7 @@ it('reports a missing categories file once, not once per statements file', () =>
   expect(problemsOf(tree)).toEqual(['content/de/categories.json [de] is missing']);
 });
 
-describe('near-duplicates', () => {
+describe('repeats', () => {
   it.each([
     ['Missed a train, on purpose.', 'missed a train on purpose', true],
     ['Don’t  stop', "dont stop", true],
@@ -181,5 +181,56 @@ describe('near-duplicates', () => {
     ['sung in the shower', 'sang in the shower', false],
   ])('%j and %j are the same statement: %s', (a, b, same) => {
     expect(normaliseForDuplicates(a, 'tr') === normaliseForDuplicates(b, 'tr')).toBe(same);
+  });
+});
+
+describe('near-duplicates within a category', () => {
+  const reworded = () =>
+    withJson(validTree(), 'en/statements/preparty.json', (v) => [
+      ...(v as Entries),
+      { id: 'preparty-003', title: 'Confess if you have ever', text: 'missed the last train on purpose.' },
+    ]);
+  const allowList = (entries: unknown) => ({ allowList: { file: 'allowed.json', text: JSON.stringify(entries) } });
+
+  it('are findings that name both statements, the words they share and the remedy', () => {
+    const { problems, nearDuplicates } = validateContent(reworded(), 'content', allowList([]));
+    expect(problems.map(formatProblem)).toContainEqual(
+      expect.stringMatching(
+        /^content\/en\/statements\/preparty\.json \[en\] preparty-003: reads much like preparty-002 \(similarity 0\.\d\d; shared: missed, train, purpose\): reword one of them, or list the pair in allowed\.json/,
+      ),
+    );
+    expect(nearDuplicates.map((f) => [f.language, f.mode, f.pair.first.id, f.pair.second.id, f.allowed])).toEqual([
+      ['en', 'preparty', 'preparty-002', 'preparty-003', undefined],
+    ]);
+  });
+
+  it('pass when the pair is on the allow-list, in either order, and are still listed', () => {
+    const entry = { ids: ['preparty-003', 'preparty-002'], reason: 'The last train is another story.' };
+    const { problems, warnings, nearDuplicates } = validateContent(reworded(), 'content', allowList([entry]));
+    expect(problems.filter((p) => !p.message.includes('missing')).map(formatProblem)).toEqual([]);
+    expect(warnings).toEqual([]);
+    expect(nearDuplicates.map((f) => f.allowed)).toEqual([entry]);
+  });
+
+  it('warn about allow-list entries that name no statement or that nothing needs', () => {
+    const { warnings } = validateContent(
+      validTree(),
+      'content',
+      allowList([
+        { ids: ['preparty-001', 'preparty-009'], reason: 'r' },
+        { ids: ['preparty-001', 'preparty-002'], reason: 'r' },
+      ]),
+    );
+    expect(warnings.map(formatProblem)).toEqual([
+      'allowed.json [all] preparty-001 preparty-009: names preparty-009, which en does not have',
+      'allowed.json [all] preparty-001 preparty-002: no language has this pair as a near-duplicate any more; drop it from the list',
+    ]);
+  });
+
+  it('fail when the allow-list is missing or malformed', () => {
+    const missing = validateContent(validTree(), 'content', { allowList: { file: 'allowed.json', text: undefined } });
+    expect(missing.problems.map(formatProblem)).toEqual(['allowed.json [all] is missing']);
+    const malformed = validateContent(validTree(), 'content', allowList([{ ids: ['preparty-001'], reason: 'r' }]));
+    expect(malformed.problems.map(formatProblem)).toEqual(['allowed.json [all] pair #1: "ids" must name two different statements']);
   });
 });

@@ -5,6 +5,8 @@ import { LNG_KEYS } from '../../src/app/helpers/LNG';
 import { CATALOGUE_MODE_IDS, isCatalogueModeId } from '../../src/party/models/modeIds';
 import { isLanguageCode, sortLanguages } from './languages';
 import type { ContentTree, PackedStatement, Problem, SourceCategory, SourceLanguage } from './model';
+import { findNearDuplicates, pairKey, readAllowList } from './nearDuplicates';
+import type { AllowedPair, NearDuplicate } from './nearDuplicates';
 
 export const REQUIRED_LANGUAGE = 'en';
 export const KNOWN_PLACEHOLDERS = ['%count%', '%app%', '%game%', '%name%'];
@@ -13,7 +15,21 @@ const STATEMENT_ID = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
 const CATEGORY_MEMBERS = new Set(['id', 'title', 'isExplicit', 'active', 'hiddenOnAndroid']);
 const STATEMENT_MEMBERS = new Set(['id', 'title', 'text']);
 
-export type ValidationResult = { languages: SourceLanguage[]; problems: Problem[]; warnings: Problem[] };
+/** A near-duplicate pair of one category of one language, with its allow-list entry if it has one. */
+export type NearDuplicateFinding = { language: string; mode: string; pair: NearDuplicate; allowed?: AllowedPair };
+
+export type ValidationResult = {
+  languages: SourceLanguage[];
+  problems: Problem[];
+  warnings: Problem[];
+  /** Every near-duplicate pair found, allowed or not, by language in pack order, then by category. */
+  nearDuplicates: NearDuplicateFinding[];
+};
+
+export type ValidationOptions = {
+  /** The pairs judged different on reading: the file as named in findings, and its text (undefined: missing). */
+  allowList?: { file: string; text: string | undefined };
+};
 
 type Report = (problem: Problem) => void;
 
@@ -236,6 +252,67 @@ function checkStatementsOfLanguage(root: string, code: string, statements: reado
   }
 }
 
+/**
+ * Statements of one category that read like another of it. A pair on the allow-list is listed but
+ * passes; an entry that names no statement of English, or that no language needs any more, is a
+ * warning (the list may serve another content folder).
+ */
+function checkNearDuplicates(
+  root: string,
+  languages: readonly SourceLanguage[],
+  allowList: ValidationOptions['allowList'],
+  report: Report,
+  warn: Report,
+): NearDuplicateFinding[] {
+  let allowed: AllowedPair[] = [];
+  const listFile = allowList?.file;
+  if (allowList !== undefined) {
+    if (allowList.text === undefined) report({ file: allowList.file, language: 'all', message: 'is missing' });
+    else allowed = readAllowList(allowList.text, allowList.file, report);
+  }
+  const byKey = new Map(allowed.map((entry) => [pairKey(...entry.ids), entry]));
+  const used = new Set<string>();
+  const findings: NearDuplicateFinding[] = [];
+  for (const language of languages) {
+    const byMode = new Map<string, PackedStatement[]>();
+    for (const statement of language.statements) {
+      byMode.set(statement.mode, [...(byMode.get(statement.mode) ?? []), statement]);
+    }
+    for (const [mode, statements] of byMode) {
+      for (const pair of findNearDuplicates(statements, language.code)) {
+        const key = pairKey(pair.first.id, pair.second.id);
+        const entry = byKey.get(key);
+        findings.push(entry ? { language: language.code, mode, pair, allowed: entry } : { language: language.code, mode, pair });
+        if (entry) {
+          used.add(key);
+          continue;
+        }
+        const remedy = listFile === undefined ? '' : `, or list the pair in ${listFile} with the reason they differ`;
+        report({
+          file: `${root}/${language.code}/statements/${mode}.json`,
+          language: language.code,
+          item: pair.second.id,
+          message: `reads much like ${pair.first.id} (similarity ${pair.similarity.toFixed(2)}; shared: ${pair.shared.join(', ')}): reword one of them${remedy}`,
+        });
+      }
+    }
+  }
+  if (listFile !== undefined) {
+    const english = languages.find((language) => language.code === REQUIRED_LANGUAGE);
+    const ids = new Set(english?.statements.map((statement) => statement.id));
+    for (const entry of allowed) {
+      const item = entry.ids.join(' ');
+      const unknown = entry.ids.filter((id) => !ids.has(id));
+      if (english !== undefined && unknown.length > 0) {
+        warn({ file: listFile, language: 'all', item, message: `names ${unknown.join(' and ')}, which ${REQUIRED_LANGUAGE} does not have` });
+      } else if (!used.has(pairKey(...entry.ids))) {
+        warn({ file: listFile, language: 'all', item, message: 'no language has this pair as a near-duplicate any more; drop it from the list' });
+      }
+    }
+  }
+  return findings;
+}
+
 function readInterface(tree: ContentTree, root: string, code: string, report: Report): Record<string, string> {
   const file = `${root}/${code}/interface.json`;
   const value = parseJson(tree, `${code}/interface.json`, file, code, report);
@@ -383,7 +460,7 @@ function compareWithEnglish(
 }
 
 /** Checks a whole content tree; `root` is how the folder is named in the findings. */
-export function validateContent(tree: ContentTree, root = 'content'): ValidationResult {
+export function validateContent(tree: ContentTree, root = 'content', options: ValidationOptions = {}): ValidationResult {
   const problems: Problem[] = [];
   const warnings: Problem[] = [];
   const report: Report = (problem) => problems.push(problem);
@@ -421,5 +498,6 @@ export function validateContent(tree: ContentTree, root = 'content'): Validation
       });
     }
   }
-  return { languages, problems, warnings };
+  const nearDuplicates = checkNearDuplicates(root, languages, options.allowList, report, warn);
+  return { languages, problems, warnings, nearDuplicates };
 }
