@@ -88,6 +88,14 @@ describe('modes', () => {
     ]);
   });
 
+  it('keeps the catalogue part of the mixed pool when the stored own statements are unreadable', async () => {
+    await start({ mixed: ['love', 'custom'] });
+    await AppStorage.setKey('custom', '{"list": [{"id": "own-ok", "mode": "custom", "text": "Kept"}, 42]}');
+    expect(ids(ModeController.mixedMode.allPhrases)).toEqual(['love-0', 'own-ok']);
+    await AppStorage.setKey('custom', 'not json at all');
+    expect(ids(ModeController.mixedMode.allPhrases)).toEqual(['love-0']);
+  });
+
   it('leaves explicit modes out of the pool in kid-friendly play, but not the own statements', async () => {
     await start({ mixed: ['dirty', 'custom'], own: 1, kidFriendly: true });
     expect(ids(ModeController.mixedMode.allPhrases)).toEqual(['own-0']);
