@@ -132,6 +132,16 @@ describe('the mixed list', () => {
     );
   });
 
+  it('gets no row for the mixed mode itself from a list that holds it (the carousel's)', () => {
+    openSheet(ModeController.mixedMode, [ModeController.mixedMode, ...modes, ModeController.customMode]);
+    expect(screen.getAllByRole('checkbox').map((row) => row.getAttribute('data-mode'))).toEqual([
+      'preparty',
+      'love',
+      'dirty',
+      'custom',
+    ]);
+  });
+
   it('lists only the categories for everyone in kid-friendly play, plus the own row', async () => {
     await AppStorage.setKey('settings_kidfriendly', 'true');
     openSheet(ModeController.mixedMode, helper.allModes());

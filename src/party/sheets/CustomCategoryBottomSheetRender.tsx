@@ -11,7 +11,7 @@ import { MIXED_CATEGORIES_KEY, readMixedSelection } from '../catalogue/selection
 import { translations } from '../catalogue/translations';
 import type { Mode } from '../models/Mode';
 import { ModeController } from '../models/ModeController';
-import { CUSTOM_MODE_ID } from '../models/modeIds';
+import { CUSTOM_MODE_ID, MIXED_MODE_ID } from '../models/modeIds';
 import type { TellwickPhrase } from '../models/Phrase';
 import { ModeTile } from '../components/ModeTile';
 import { StickySheetFooter } from '../components/StickySheetFooter';
@@ -177,9 +177,11 @@ export function SelectableModeTileRender({ mode }: { mode: Mode }): ReactElement
 export function MixedCategoryRender({ modes }: { modes: Mode[] }): ReactElement {
   // The own statements can be pooled too: their row comes last.
   if (!modes.includes(ModeController.customMode)) modes.push(ModeController.customMode);
+  // The carousel's list holds the mixed mode itself, which cannot be pooled into itself.
+  const rows = modes.filter((mode) => mode.modeID !== MIXED_MODE_ID);
   return (
     <div className="twk-category-sheet__rows" role="group" aria-label={t('categoryMixedTitle')}>
-      {modes.map((mode) => (
+      {rows.map((mode) => (
         <SelectableModeTileRender key={mode.modeID} mode={mode} />
       ))}
     </div>
