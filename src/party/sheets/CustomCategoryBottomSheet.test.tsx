@@ -132,7 +132,7 @@ describe('the mixed list', () => {
     );
   });
 
-  it('gets no row for the mixed mode itself from a list that holds it (the carousel's)', () => {
+  it("gets no row for the mixed mode itself from a list that holds it as the carousel's does", () => {
     openSheet(ModeController.mixedMode, [ModeController.mixedMode, ...modes, ModeController.customMode]);
     expect(screen.getAllByRole('checkbox').map((row) => row.getAttribute('data-mode'))).toEqual([
       'preparty',
