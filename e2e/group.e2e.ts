@@ -144,7 +144,7 @@ describe('the group makes it theirs', () => {
       .tap();
     const sheet = await sheets.playerSheet();
     await sheet.waitFor();
-    expect(await sheets.isDimmed()).toBe(true);
+    await expect.poll(() => sheets.isDimmed()).toBe(true);
     await (await sheets.nameField(sheet, 1)).fill('ana');
     await (await sheets.nameField(sheet, 2)).fill('Ben');
     await sheet
@@ -164,7 +164,7 @@ describe('the group makes it theirs', () => {
 
     await sheets.dragDown(sheet);
     await sheet.waitFor({ state: 'detached' });
-    expect(await sheets.isDimmed()).toBe(false);
+    await expect.poll(() => sheets.isDimmed()).toBe(false);
     const players = (await view.page.evaluate(() => window.__tellwick!.game())).players;
     expect([...players].sort()).toEqual(['Ben', 'Cleo', 'ana']);
 
@@ -252,13 +252,13 @@ describe('the group makes it theirs', () => {
     await view.topCard().getByRole('button', { name: rulesLink }).tap();
     const rules = await sheets.rulesSheet();
     await rules.waitFor();
-    expect(await sheets.isDimmed()).toBe(true);
+    await expect.poll(() => sheets.isDimmed()).toBe(true);
     const firstHeading = (await view.text('gameRulesMarkdownTWK')).split('\n')[0]!.replace(/^#+\s*/, '');
     expect(await rules.getByRole('heading', { level: 1 }).textContent()).toBe(firstHeading);
     await shot(view.page, 'group-rules');
     await rules.getByRole('button', { name: await view.text('generalClose') }).tap();
     await rules.waitFor({ state: 'detached' });
-    expect(await sheets.isDimmed()).toBe(false);
+    await expect.poll(() => sheets.isDimmed()).toBe(false);
 
     await view.carouselItem('love').getByRole('button').tap();
     await expect.poll(() => view.topCardKey()).toBe('mode:love');
@@ -266,7 +266,7 @@ describe('the group makes it theirs', () => {
     await rules.waitFor();
     await view.page.goBack();
     await rules.waitFor({ state: 'detached' });
-    expect(await sheets.isDimmed()).toBe(false);
+    await expect.poll(() => sheets.isDimmed()).toBe(false);
   });
 });
 

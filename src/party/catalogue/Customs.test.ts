@@ -90,15 +90,17 @@ describe('Customs', () => {
 
       await Customs.init();
       expect(JSON.parse(AppStorage.getByKey(CUSTOM_UNREADABLE_KEY)!)).toEqual([raw]);
-      expect((stored() as { list: { text: string }[] }).list.map((record) => record.text)).toEqual(kept);
-      expect(readCustoms().fault).toBeUndefined();
+      // The boot changes nothing that was stored.
+      expect(AppStorage.getByKey(CUSTOM_STORAGE_KEY)).toBe(raw);
       expect(
         AppLog.logs.some((line) => line.startsWith('[Customs]:') && line.includes(CUSTOM_UNREADABLE_KEY)),
       ).toBe(true);
 
-      // The group can go on writing.
+      // The group can go on writing: the change stores the valid records with it.
       await Customs.add('New one');
       expect(Customs.all().map((phrase) => phrase.text)).toEqual([...kept, 'New one']);
+      expect(readCustoms().fault).toBeUndefined();
+      expect(JSON.parse(AppStorage.getByKey(CUSTOM_UNREADABLE_KEY)!)).toEqual([raw]);
     },
   );
 

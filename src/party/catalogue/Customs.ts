@@ -2,9 +2,9 @@
 // Read afresh on every call; the lead-in is the game's title in the current language.
 //
 // A stored value that cannot be read whole (not JSON, no "list", a malformed record) must not lock
-// the group out of its own statements: reading goes on with the records that are valid, and the
-// first write after it (the boot's `init`, an add or a delete) keeps the unreadable text aside under
-// "custom_unreadable" before it stores the valid records, so nothing that was stored is lost.
+// the group out of its own statements: reading goes on with the records that are valid, the boot's
+// `init` keeps a copy of the unreadable text under "custom_unreadable" (leaving "custom" as it is),
+// and the next add or delete stores the valid records with its change. Nothing stored is lost.
 import { AppLog, AppStorage } from '../../core';
 import { CUSTOM_PHRASE_KIND, TellwickPhrase } from '../models/Phrase';
 import type { Phrase } from '../models/Phrase';
@@ -79,22 +79,24 @@ function keptAside(): string[] {
   return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
 }
 
-/**
- * The records to write from: the valid ones. An unreadable stored text is first kept aside (once,
- * however often this runs) and the fault logged.
- */
+/** Keeps an unreadable stored text aside (once, however often this runs) and logs the fault. */
+async function keepUnreadableAside(reading: CustomReading): Promise<void> {
+  if (reading.fault === undefined) return;
+  const text = AppStorage.getByKey(CUSTOM_STORAGE_KEY) ?? '';
+  const aside = keptAside();
+  if (aside.includes(text)) return;
+  await AppStorage.putJSON(CUSTOM_UNREADABLE_KEY, [...aside, text]);
+  AppLog.moduleLog(
+    `${reading.fault}; kept the stored text under "${CUSTOM_UNREADABLE_KEY}", going on with ${reading.records.length} valid`,
+    MODULE,
+  );
+}
+
+/** The records to write from: the valid ones, after an unreadable text was kept aside. */
 async function recordsForWriting(): Promise<CustomRecord[]> {
-  const { records, fault } = readCustoms();
-  if (fault !== undefined) {
-    const text = AppStorage.getByKey(CUSTOM_STORAGE_KEY) ?? '';
-    const aside = keptAside();
-    if (!aside.includes(text)) await AppStorage.putJSON(CUSTOM_UNREADABLE_KEY, [...aside, text]);
-    AppLog.moduleLog(
-      `${fault}; kept the stored text under "${CUSTOM_UNREADABLE_KEY}" and went on with ${records.length} valid`,
-      MODULE,
-    );
-  }
-  return records;
+  const reading = readCustoms();
+  await keepUnreadableAside(reading);
+  return reading.records;
 }
 
 async function store(records: readonly CustomRecord[]): Promise<void> {
@@ -104,13 +106,9 @@ async function store(records: readonly CustomRecord[]): Promise<void> {
 export class Customs {
   private static _pending: Promise<unknown> = Promise.resolve();
 
-  /**
-   * Reads the stored list once; an unreadable one is set aside and replaced by its valid records.
-   * Called at boot and after every change.
-   */
+  /** Reads the stored list (an unreadable one is kept aside). Called at boot and after every change. */
   static async init(): Promise<void> {
-    if (readCustoms().fault !== undefined)
-      await Customs._serial(async () => store(await recordsForWriting()));
+    await keepUnreadableAside(readCustoms());
     AppLog.moduleLog('initialized', MODULE);
   }
 

@@ -2,6 +2,7 @@
 // loads on the first opening; however it closes, the game gets the players at once.
 import { createElement } from 'react';
 import { lazySheetOpener, openBottomSheet } from '../../../core';
+import { DialogController } from '../../controllers/DialogController';
 import { LNG } from '../../helpers/LNG';
 
 export const PlayerSheetOpener = lazySheetOpener(
@@ -12,7 +13,11 @@ export const PlayerSheetOpener = lazySheetOpener(
       unstyled: true,
       label: LNG.text('generalPlayers'),
       render: (sheet) => createElement(PlayerSheet, { onClose: () => sheet.close() }),
-      onClose: () => handPlayersToGame(),
+      // The view behind is bright again, and the game has its players, as soon as the sheet goes.
+      onClose: () => {
+        DialogController.change(false);
+        handPlayersToGame();
+      },
     }),
   'PlayerSheet',
 );
