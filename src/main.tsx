@@ -103,6 +103,7 @@ async function main(): Promise<void> {
     bugReportSettings,
     darkTheme,
     bridgedTexts: () => LNG.allStrings(),
+    bridgedText: (key) => LNG.lookup(key),
     lightTheme,
   });
   whenIdle(() => {

@@ -255,6 +255,11 @@ export class LNG {
     return all;
   }
 
+  /** The current text of a key, or undefined for a text that is no key. */
+  static lookup(key: string): string | undefined {
+    return Object.hasOwn(texts, key) ? texts[key as keyof typeof texts] : undefined;
+  }
+
   /** The current text of a key; an unknown key yields the key itself. */
   static text(key: string): string {
     return Object.hasOwn(texts, key) ? texts[key as LngKey] : key;

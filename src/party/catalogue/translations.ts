@@ -5,8 +5,7 @@ import { PartyTranslations } from './PartyTranslations';
 
 export const translations = {
   getTranslationByKey(key: string): string {
-    if (AppBasics.bridgedInterfaceTranslations !== undefined)
-      return AppBasics.getBridgedInterfaceTranslation(key);
+    if (AppBasics.hasBridgedInterfaceTexts) return AppBasics.getBridgedInterfaceTranslation(key);
     const map = PartyTranslations.map;
     const text = Object.hasOwn(map, key) ? map[key] : undefined;
     if (text === undefined) throw new Error(`No party text for the key "${key}"`);

@@ -21,10 +21,12 @@ beforeEach(async () => {
   modes = await setUpParty();
 });
 
-function openSheet(mode: Mode, list: Mode[] = [...modes]) {
+/** Renders the sheet and waits for its body, which comes one frame after the frame. */
+async function openSheet(mode: Mode, list: Mode[] = [...modes]) {
   const onPlay = vi.fn();
   const onClose = vi.fn();
   render(<CustomCategoryBottomSheetRender mode={mode} modes={list} onPlay={onPlay} onClose={onClose} />);
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 40)));
   return { onPlay, onClose };
 }
 
@@ -62,7 +64,7 @@ describe('the footer', () => {
 
   it('follows a third own statement without reopening and only then plays and closes', async () => {
     await AppStorage.setKey('custom', own(2));
-    const { onPlay, onClose } = openSheet(ModeController.customMode);
+    const { onPlay, onClose } = await openSheet(ModeController.customMode);
     const footer = document.querySelector('[data-sheet-footer]')!;
     const play = within(footer as HTMLElement).getByRole('button', { name: 'Play' });
     expect(footer.querySelector('img[src$="warning.svg"]')).not.toBeNull();
@@ -84,8 +86,8 @@ describe('the footer', () => {
 });
 
 describe('the custom editor', () => {
-  it('keeps the add button inert for blank text, and shows the empty state', () => {
-    openSheet(ModeController.customMode);
+  it('keeps the add button inert for blank text, and shows the empty state', async () => {
+    await openSheet(ModeController.customMode);
     const add = screen.getByRole('button', { name: 'Add' }) as HTMLButtonElement;
     expect(add.disabled).toBe(true);
     fireEvent.change(screen.getByPlaceholderText('Type here'), { target: { value: '   ' } });
@@ -95,7 +97,7 @@ describe('the custom editor', () => {
 
   it('deletes a statement from its row', async () => {
     await AppStorage.setKey('custom', own(3));
-    openSheet(ModeController.customMode);
+    await openSheet(ModeController.customMode);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Delete: Own 1' }));
       await vi.waitFor(() => expect(Customs.all()).toHaveLength(2));
@@ -114,7 +116,7 @@ describe('the custom editor', () => {
 
 describe('the mixed list', () => {
   it('ticks and unticks rows, stores each tick at once, and lists the own row last', async () => {
-    openSheet(ModeController.mixedMode);
+    await openSheet(ModeController.mixedMode);
     const rows = screen.getAllByRole('checkbox');
     expect(rows.map((row) => row.getAttribute('data-mode'))).toEqual(['preparty', 'love', 'dirty', 'custom']);
     await act(async () => {
@@ -132,8 +134,12 @@ describe('the mixed list', () => {
     );
   });
 
-  it("gets no row for the mixed mode itself from a list that holds it as the carousel's does", () => {
-    openSheet(ModeController.mixedMode, [ModeController.mixedMode, ...modes, ModeController.customMode]);
+  it("gets no row for the mixed mode itself from a list that holds it as the carousel's does", async () => {
+    await openSheet(ModeController.mixedMode, [
+      ModeController.mixedMode,
+      ...modes,
+      ModeController.customMode,
+    ]);
     expect(screen.getAllByRole('checkbox').map((row) => row.getAttribute('data-mode'))).toEqual([
       'preparty',
       'love',
@@ -144,7 +150,7 @@ describe('the mixed list', () => {
 
   it('lists only the categories for everyone in kid-friendly play, plus the own row', async () => {
     await AppStorage.setKey('settings_kidfriendly', 'true');
-    openSheet(ModeController.mixedMode, helper.allModes());
+    await openSheet(ModeController.mixedMode, helper.allModes());
     expect(screen.getAllByRole('checkbox').map((row) => row.getAttribute('data-mode'))).toEqual([
       'preparty',
       'love',

@@ -17,6 +17,7 @@ import { ModeTile } from '../components/ModeTile';
 import { StickySheetFooter } from '../components/StickySheetFooter';
 import { partyTextCss } from '../components/partyText';
 import { useStoredKeys } from '../components/useStoredKeys';
+import { useAfterFrames } from '../components/frames';
 import { CustomCategoryBottomSheet } from './CustomCategoryBottomSheet';
 import sheetCss from './sheet.css?inline';
 
@@ -196,6 +197,9 @@ export function CustomCategoryBottomSheetRender({
 }: CustomCategoryBottomSheetRenderProps): ReactElement {
   const isCustom = mode.modeID === CUSTOM_MODE_ID;
   const titleId = useId();
+  // The body comes one frame after the frame, so that opening is two short steps, not one long.
+  const [bodyShown, setBodyShown] = useState(false);
+  useAfterFrames(() => setBodyShown(true));
   const base = textStyleCss(CustomCategoryBottomSheet.styles.baseTextStyle).fontFamily;
   return (
     <div
@@ -220,7 +224,7 @@ export function CustomCategoryBottomSheetRender({
         <p style={partyTextCss(400, 19, '#76738B')}>
           {t(isCustom ? 'categoryCustomizeDescription' : 'categoryMixedDescription')}
         </p>
-        {isCustom ? <CustomCategoryRender /> : <MixedCategoryRender modes={modes} />}
+        {bodyShown ? isCustom ? <CustomCategoryRender /> : <MixedCategoryRender modes={modes} /> : null}
       </div>
       <StickySheetFooter
         mode={mode}
