@@ -1,6 +1,6 @@
 // The rules of the game in a sheet: the rules text of the current language, rendered from
 // Markdown, above a close button. The game view behind it is dimmed while it is open.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import type { CSSProperties, ReactElement } from 'react';
 import { Button, SmartWidthBox, adoptStyles, textStyleCss, useMQ } from '../../../core';
 import type { EdgeInsets } from '../../../core';
@@ -45,6 +45,12 @@ export function warmRulesText(): void {
 export function RulesSheet({ onClose }: { onClose: () => void }): ReactElement {
   const metrics = useMQ();
   useEffect(() => DialogController.change(true), []);
+  // The text comes one frame after the frame, so that opening is two short steps, not one long.
+  const [textShown, setTextShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setTextShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const height = metrics.size.height - (Math.max(metrics.padding.top, 30) + 40);
   return (
     <div className="twk-rules" data-rules-sheet="" style={{ height }}>
@@ -54,7 +60,9 @@ export function RulesSheet({ onClose }: { onClose: () => void }): ReactElement {
             <img src="assets/svg/rules.svg" width={64} height={64} alt="" draggable={false} />
           </div>
           <div className="twk-rules__text">
-            <MarkdownText markdown={rulesMarkdown(LNG.text('gameRulesMarkdownTWK'))} look={RULES_LOOK} />
+            {textShown ? (
+              <MarkdownText markdown={rulesMarkdown(LNG.text('gameRulesMarkdownTWK'))} look={RULES_LOOK} />
+            ) : null}
           </div>
         </SmartWidthBox>
       </div>
