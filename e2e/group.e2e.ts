@@ -62,7 +62,22 @@ async function openCustomizeSheet(view: GameView, sheets: Sheets, modeID: 'custo
   return sheet;
 }
 
-/** Throws cards until a statement card is on top; gives its text. */
+/** Opens the player sheet from the game screen (after playing a mode from the modes screen). */
+async function openPlayerSheet(view: GameView, sheets: Sheets, fromModes = false) {
+  if (fromModes) {
+    await view.playTile('Warm-Up');
+    await view.waitFor('game');
+  }
+  await view
+    .gamePage()
+    .getByRole('button', { name: await view.text('generalPlayers') })
+    .tap();
+  const sheet = await sheets.playerSheet();
+  await sheet.waitFor();
+  return sheet;
+}
+
+/** Throws cards until a statement card is on top. */
 async function throwToStatement(view: GameView): Promise<void> {
   for (let i = 0; i < 4 && (await view.topCardKind()) !== 'phrase'; i++) await view.throwCard();
   expect(await view.topCardKind()).toBe('phrase');
@@ -138,12 +153,7 @@ describe('the group makes it theirs', () => {
 
   it('types three names, is dragged down, and the name cards come in turn before the statements', async () => {
     const { view, sheets } = await onGame();
-    await view
-      .gamePage()
-      .getByRole('button', { name: await view.text('generalPlayers') })
-      .tap();
-    const sheet = await sheets.playerSheet();
-    await sheet.waitFor();
+    const sheet = await openPlayerSheet(view, sheets);
     await expect.poll(() => sheets.isDimmed()).toBe(true);
     await (await sheets.nameField(sheet, 1)).fill('ana');
     await (await sheets.nameField(sheet, 2)).fill('Ben');
@@ -193,13 +203,7 @@ describe('the group makes it theirs', () => {
     const selection = await stored(view, 'mixed_categories');
     await view.page.goBack();
     await mixed.waitFor({ state: 'detached' });
-    await view.playTile('Warm-Up');
-    await view.waitFor('game');
-    await view
-      .gamePage()
-      .getByRole('button', { name: await view.text('generalPlayers') })
-      .tap();
-    const players = await sheets.playerSheet();
+    const players = await openPlayerSheet(view, sheets, true);
     await (await sheets.nameField(players, 1)).fill('Dana');
     await (await sheets.nameField(players, 2)).fill('Eli');
 
@@ -218,13 +222,7 @@ describe('the group makes it theirs', () => {
       await mixedAgain.getByRole('checkbox', { name: 'Cringe Alert' }).getAttribute('aria-checked'),
     ).toBe('true');
     await view.page.goBack();
-    await view.playTile('Warm-Up');
-    await view.waitFor('game');
-    await view
-      .gamePage()
-      .getByRole('button', { name: await view.text('generalPlayers') })
-      .tap();
-    const sheet = await sheets.playerSheet();
+    const sheet = await openPlayerSheet(view, sheets, true);
     expect(await (await sheets.nameField(sheet, 1)).inputValue()).toBe('Dana');
     expect(await (await sheets.nameField(sheet, 2)).inputValue()).toBe('Eli');
   });
@@ -232,12 +230,7 @@ describe('the group makes it theirs', () => {
   it('closes an open sheet with the back button and nothing else', async () => {
     const { view, sheets } = await onGame();
     const before = await view.topCardKey();
-    await view
-      .gamePage()
-      .getByRole('button', { name: await view.text('generalPlayers') })
-      .tap();
-    const sheet = await sheets.playerSheet();
-    await sheet.waitFor();
+    const sheet = await openPlayerSheet(view, sheets);
     await view.page.goBack();
     await sheet.waitFor({ state: 'detached' });
     expect(await view.phase()).toBe('game');
@@ -317,7 +310,7 @@ describe.each(['tall', 'short'] as PhoneSize[])('the sheets on a %s phone', (siz
     const { view, sheets } = await onModes({ size });
     const { width, height } = PHONE_SIZES[size];
     const sheet = await openCustomizeSheet(view, sheets, 'mixed');
-    await view.page.waitForTimeout(600);
+    await sheets.standStill(sheet);
     const footer = (await sheets.footer(sheet).boundingBox())!;
     expect(footer.y + footer.height).toBeLessThanOrEqual(height + 1);
     expect(footer.width).toBeLessThanOrEqual(width);
@@ -327,14 +320,7 @@ describe.each(['tall', 'short'] as PhoneSize[])('the sheets on a %s phone', (siz
     await view.page.goBack();
     await sheet.waitFor({ state: 'detached' });
 
-    await view.playTile('Warm-Up');
-    await view.waitFor('game');
-    await view
-      .gamePage()
-      .getByRole('button', { name: await view.text('generalPlayers') })
-      .tap();
-    const players = await sheets.playerSheet();
-    await players.waitFor();
+    const players = await openPlayerSheet(view, sheets, true);
     const close = players.getByRole('button', { name: await view.text('generalClose'), exact: true });
     await close.scrollIntoViewIfNeeded();
     const box = (await close.boundingBox())!;

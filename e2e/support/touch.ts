@@ -35,14 +35,16 @@ export class TouchFinger {
     await this._send('touchStart', x, y);
   }
 
-  /** Moves the finger that is down by `dx` pixels in even steps. */
-  async moveBy(dx: number, options: DragOptions = {}): Promise<void> {
+  /** Moves the finger that is down by `dx` pixels (and `dy` downwards) in even steps. */
+  async moveBy(dx: number, options: DragOptions = {}, dy = 0): Promise<void> {
     const { moves = 20, stepMs = 16 } = options;
     const at = this._at;
     if (!at) throw new Error('no finger is down');
     const x0 = at.x;
+    const y0 = at.y;
     for (let i = 1; i <= moves; i++) {
       at.x = x0 + (dx * i) / moves;
+      at.y = y0 + (dy * i) / moves;
       this._clock += Math.max(stepMs, MIN_STEP_MS) / 1000;
       await this._send('touchMove', at.x, at.y);
       // No pause after the last move: a release right after it keeps a flick's speed.

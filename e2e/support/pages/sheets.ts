@@ -1,6 +1,7 @@
 // Page object of the sheets the group opens: the category sheet of the own statements and of the
 // mixed mode, the player sheet and the rules sheet. Sheets are dialogs named by their title.
 import type { CDPSession, Locator, Page } from 'playwright-core';
+import { TouchFinger } from '../touch';
 
 export class Sheets {
   private _cdp: CDPSession | undefined;
@@ -57,26 +58,24 @@ export class Sheets {
   /** Drags a sheet down by its top edge with one finger, as a person closes it. */
   async dragDown(sheet: Locator): Promise<void> {
     const box = (await sheet.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + 12;
-    const distance = box.height * 0.9;
-    await this._touch('touchStart', x, y);
-    for (let i = 1; i <= 16; i++) {
-      await this._touch('touchMove', x, y + (distance * i) / 16);
-      await this.page.waitForTimeout(16);
+    this._cdp ??= await this.page.context().newCDPSession(this.page);
+    const finger = new TouchFinger(this.page, this._cdp);
+    await finger.down(box.x + box.width / 2, box.y + 12);
+    await finger.moveBy(0, { moves: 16 }, box.height * 0.9);
+    await finger.up();
+  }
+
+  /** Waits until a sheet has kept its place for a few looks (its slide has ended). */
+  async standStill(sheet: Locator): Promise<void> {
+    let last = '';
+    for (let still = 0; still < 3;) {
+      const box = JSON.stringify(await sheet.boundingBox());
+      still = box === last ? still + 1 : 0;
+      last = box;
     }
-    await this._touch('touchEnd', 0, 0);
   }
 
   async close(): Promise<void> {
     await this._cdp?.detach().catch(() => undefined);
-  }
-
-  private async _touch(type: string, x: number, y: number): Promise<void> {
-    this._cdp ??= await this.page.context().newCDPSession(this.page);
-    await this._cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    } as never);
   }
 }
