@@ -37,6 +37,33 @@ function loggerOptions(logger) {
   return { level: 'info', ...(logger === true ? {} : logger), serializers };
 }
 
+/** @param {string} message */
+function badBody(message) {
+  return Object.assign(new Error(message), { statusCode: 400 });
+}
+
+/**
+ * JSON bodies without the two things no store should take: keys that could reach an object's
+ * prototype, and the character U+0000, which Postgres cannot keep in a text.
+ * @param {string} text
+ */
+function parseJson(text) {
+  if (text.trim() === '') throw badBody('the body is empty');
+  let problem = '';
+  let value;
+  try {
+    value = JSON.parse(text, (key, member) => {
+      if (key === '__proto__' || key === 'constructor') problem ||= `the member name ${key} is not taken`;
+      if (typeof member === 'string' && member.includes('\u0000')) problem ||= 'texts must not hold the character U+0000';
+      return member;
+    });
+  } catch {
+    throw badBody('the body is not valid JSON');
+  }
+  if (problem) throw badBody(problem);
+  return value;
+}
+
 /** @param {string} pattern a route's address, with ":name" parameters and a closing "*" */
 function routeMatcher(pattern) {
   const source = pattern
@@ -70,7 +97,14 @@ export async function buildServer(options) {
   });
   app.addHook('onClose', async () => store.close());
   // JSON is the only body type the services take; anything else is answered 415.
-  app.removeContentTypeParser('text/plain');
+  app.removeContentTypeParser(['text/plain', 'application/json']);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    try {
+      done(null, parseJson(String(body)));
+    } catch (error) {
+      done(/** @type {Error} */ (error), undefined);
+    }
+  });
 
   /** @type {Array<{ match: RegExp, methods: string[] }>} */
   const routes = [];

@@ -13,6 +13,7 @@ const MIN_SIZE = 1024;
 /** Names the build gives its own output: "assets/<name>-<8-character hash>.<ext>". */
 const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 export const CSP_HASHES_FILE = 'csp-hashes.json';
+const APP_ICON = 'assets/icons/app-icon.svg';
 
 /** @param {string} dir @returns {AsyncGenerator<string>} */
 async function* filesUnder(dir) {
@@ -90,4 +91,8 @@ export async function serveBuild(app, root) {
       res.setHeader('cache-control', cacheControlFor(path.relative(root, filePath)));
     },
   });
+  // Browsers ask for /favicon.ico on their own: the app's icon answers it.
+  if (existsSync(path.join(root, APP_ICON))) {
+    app.get('/favicon.ico', (_request, reply) => reply.type('image/svg+xml').sendFile(APP_ICON));
+  }
 }
