@@ -34,7 +34,7 @@ function loggedError(error) {
 function loggerOptions(logger) {
   if (!logger) return false;
   const serializers = { req: loggedRequest, res: (reply) => ({ statusCode: reply.statusCode }), err: loggedError };
-  return { level: 'info', ...(logger === true ? {} : logger), serializers };
+  return { level: 'info', base: { pid: process.pid }, ...(logger === true ? {} : logger), serializers };
 }
 
 /** @param {string} message */

@@ -89,6 +89,8 @@ export async function serveBuild(app, root) {
     serveDotFiles: false,
     setHeaders(res, filePath) {
       res.setHeader('cache-control', cacheControlFor(path.relative(root, filePath)));
+      // The same address answers brotli, gzip or plain bytes.
+      res.setHeader('vary', 'Accept-Encoding');
     },
   });
   // Browsers ask for /favicon.ico on their own: the app's icon answers it.

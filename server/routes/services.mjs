@@ -29,11 +29,7 @@ export function uploadHash(token) {
  */
 export async function serviceRoutes(app, options) {
   const { store, now } = options;
-  /** @param {number} share of the POST limit this route gets */
-  const limited = (share) =>
-    options.rateLimit === false
-      ? {}
-      : { rateLimit: { max: Math.max(1, Math.round(options.rateLimit.max * share)), timeWindow: options.rateLimit.timeWindow } };
+  const limited = () => (options.rateLimit === false ? {} : { rateLimit: { ...options.rateLimit } });
 
   // Only the status matters to the app.
   app.get(PING_PATH, async (_request, reply) => {
@@ -45,7 +41,7 @@ export async function serviceRoutes(app, options) {
     '/feedback/:app',
     {
       bodyLimit: FEEDBACK_BODY_LIMIT,
-      config: { cors: true, ...limited(1) },
+      config: { cors: true, ...limited() },
       schema: { params: AppParams, body: FeedbackBody },
     },
     async (request, reply) => {
@@ -59,7 +55,7 @@ export async function serviceRoutes(app, options) {
     '/report',
     {
       bodyLimit: REPORT_BODY_LIMIT,
-      config: { cors: true, ...limited(0.5) },
+      config: { cors: true, ...limited() },
       schema: { body: ReportBody, response: { 201: ReportAnswer } },
     },
     async (request, reply) => {
@@ -80,7 +76,7 @@ export async function serviceRoutes(app, options) {
     `${SCREENSHOT_PATH}:token`,
     {
       bodyLimit: SCREENSHOT_BODY_LIMIT + 1024,
-      config: { cors: true, ...limited(0.5) },
+      config: { cors: true, ...limited() },
       schema: { params: ScreenshotParams, body: ScreenshotBody },
     },
     async (request, reply) => {
