@@ -33,7 +33,11 @@ function loggedError(error) {
 /** @param {boolean | { level?: string, stream?: NodeJS.WritableStream } | undefined} logger */
 function loggerOptions(logger) {
   if (!logger) return false;
-  const serializers = { req: loggedRequest, res: (reply) => ({ statusCode: reply.statusCode }), err: loggedError };
+  const serializers = {
+    req: loggedRequest,
+    res: (reply) => ({ statusCode: reply.statusCode }),
+    err: loggedError,
+  };
   return { level: 'info', base: { pid: process.pid }, ...(logger === true ? {} : logger), serializers };
 }
 
@@ -54,7 +58,8 @@ function parseJson(text) {
   try {
     value = JSON.parse(text, (key, member) => {
       if (key === '__proto__' || key === 'constructor') problem ||= `the member name ${key} is not taken`;
-      if (typeof member === 'string' && member.includes('\u0000')) problem ||= 'texts must not hold the character U+0000';
+      if (typeof member === 'string' && member.includes('\u0000'))
+        problem ||= 'texts must not hold the character U+0000';
       return member;
     });
   } catch {
@@ -68,7 +73,9 @@ function parseJson(text) {
 function routeMatcher(pattern) {
   const source = pattern
     .split('/')
-    .map((part) => (part === '*' ? '.*' : part.startsWith(':') ? '[^/]+' : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+    .map((part) =>
+      part === '*' ? '.*' : part.startsWith(':') ? '[^/]+' : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
+    )
     .join('/');
   return new RegExp(`^${source}$`);
 }
@@ -120,9 +127,15 @@ export async function buildServer(options) {
       request.log.error({ err: error }, 'request failed');
       return reply
         .code(500)
-        .send({ statusCode: 500, error: STATUS_CODES[500], message: 'the server could not answer this request' });
+        .send({
+          statusCode: 500,
+          error: STATUS_CODES[500],
+          message: 'the server could not answer this request',
+        });
     }
-    return reply.code(status).send({ statusCode: status, error: STATUS_CODES[status], message: error.message });
+    return reply
+      .code(status)
+      .send({ statusCode: status, error: STATUS_CODES[status], message: error.message });
   });
 
   await securityHeaders(app, { scriptHashes: inlineScriptHashes(root) });
@@ -143,14 +156,20 @@ export async function buildServer(options) {
   // address asked with another method gets 405 with the methods it takes, the rest 404.
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0] ?? '';
-    const allowed = new Set(routes.filter((route) => route.match.test(url)).flatMap((route) => route.methods));
+    const allowed = new Set(
+      routes.filter((route) => route.match.test(url)).flatMap((route) => route.methods),
+    );
     const isService = url.startsWith('/api/') || allowed.size > 0;
     if (allowed.size === 0 && !isService) PAGE_METHODS.forEach((method) => allowed.add(method));
     if (allowed.size > 0 && !allowed.has(request.method)) {
       return reply
         .code(405)
         .header('allow', [...allowed].join(', '))
-        .send({ statusCode: 405, error: STATUS_CODES[405], message: `${request.method} is not answered here` });
+        .send({
+          statusCode: 405,
+          error: STATUS_CODES[405],
+          message: `${request.method} is not answered here`,
+        });
     }
     if (!isService && PAGE_METHODS.includes(request.method) && !path.extname(url)) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html');

@@ -11,7 +11,10 @@ export function escapeHtml(value) {
 
 /** JSON for a `<script type="application/json">` block: nothing in it can end the block. @param {unknown} value */
 export function jsonForScript(value) {
-  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }
 
 /** @param {string} source */

@@ -17,7 +17,10 @@ const HOSTILE = [
   '\u202e reversed and \u{1F600} wide',
 ];
 
-type Engine = { name: string; start(): Promise<{ database: { url?: string; file?: string; poolSize?: number }; stop(): Promise<void> }> };
+type Engine = {
+  name: string;
+  start(): Promise<{ database: { url?: string; file?: string; poolSize?: number }; stop(): Promise<void> }>;
+};
 
 const engines: Engine[] = [
   { name: 'SQLite', start: async () => ({ database: { file: ':memory:' }, stop: async () => {} }) },
@@ -77,7 +80,9 @@ describe.each(engines)('the services on $name', (engine) => {
   async function statement(id: string): Promise<Summary | undefined> {
     const response = await app.inject({ url: '/view/feedback.json', headers: AUTH });
     expect(response.statusCode).toBe(200);
-    return (response.json() as { statements: Summary[] }).statements.find((entry) => entry.statementId === id);
+    return (response.json() as { statements: Summary[] }).statements.find(
+      (entry) => entry.statementId === id,
+    );
   }
 
   async function storedReport(error: string): Promise<ReportEntry | undefined> {
@@ -100,7 +105,12 @@ describe.each(engines)('the services on $name', (engine) => {
     const bodies = [
       feedbackBody({ id: 's-count', rating: 'good', comment: 'first', reasons: [] }),
       feedbackBody({ id: 's-count', rating: 'bad', comment: null, reasons: ['ReportReason.offensive'] }),
-      feedbackBody({ id: 's-count', rating: '', comment: 'third', reasons: ['ReportReason.offensive', 'ReportReason.boring'] }),
+      feedbackBody({
+        id: 's-count',
+        rating: '',
+        comment: 'third',
+        reasons: ['ReportReason.offensive', 'ReportReason.boring'],
+      }),
     ];
     for (const body of bodies) {
       clock += 1000;
@@ -122,7 +132,12 @@ describe.each(engines)('the services on $name', (engine) => {
     { case: 'malformed JSON', payload: '{"id": "x",', type: 'application/json', status: 400 },
     { case: 'an empty body', payload: '', type: 'application/json', status: 400 },
     { case: 'the character U+0000', payload: feedbackBody({ comment: 'a\u0000b' }), status: 400 },
-    { case: 'a prototype key', payload: '{"__proto__": {"admin": true}}', type: 'application/json', status: 400 },
+    {
+      case: 'a prototype key',
+      payload: '{"__proto__": {"admin": true}}',
+      type: 'application/json',
+      status: 400,
+    },
     { case: 'a wrong type', payload: feedbackBody({ rating: 5 }), status: 400 },
     { case: 'an unknown rating', payload: feedbackBody({ rating: 'great' }), status: 400 },
     { case: 'a reason of another kind', payload: feedbackBody({ reasons: ['offensive'] }), status: 400 },
@@ -147,20 +162,43 @@ describe.each(engines)('the services on $name', (engine) => {
     expect(await statement(marker)).toBeUndefined();
   });
 
-  it.each(['..', '.', '%2E%2E', 'a/b', 'a%2Fb', '%00', 'x'.repeat(65)])('refuses the app name %s', async (name) => {
-    const id = `s-app-${name}`;
-    const response = await app.inject({ method: 'POST', url: `/feedback/${name}`, payload: feedbackBody({ id }) });
-    expect([400, 404, 405]).toContain(response.statusCode);
-    expect(await statement(id)).toBeUndefined();
-  });
+  it.each(['..', '.', '%2E%2E', 'a/b', 'a%2Fb', '%00', 'x'.repeat(65)])(
+    'refuses the app name %s',
+    async (name) => {
+      const id = `s-app-${name}`;
+      const response = await app.inject({
+        method: 'POST',
+        url: `/feedback/${name}`,
+        payload: feedbackBody({ id }),
+      });
+      expect([400, 404, 405]).toContain(response.statusCode);
+      expect(await statement(id)).toBeUndefined();
+    },
+  );
 
   it('keeps SQL and script text in every text member verbatim and shows it escaped', async () => {
     for (const [index, text] of HOSTILE.entries()) {
       const id = `s-hostile-${index}`;
-      const body = feedbackBody({ id, phrase_en: text, phrase_lng: text, debugID: text, comment: text, language: text });
-      expect((await postFeedback(body, index < 3 ? text.replace(/\//g, '') : 'Tellwick')).statusCode).toBe(204);
-      expect(await statement(id)).toMatchObject({ phraseEn: text, comments: [{ comment: text, language: text }] });
-      await sendReport({ error: `hostile ${index}: ${text}`, 'app-log': [text], 'app-storage': { [text]: text } });
+      const body = feedbackBody({
+        id,
+        phrase_en: text,
+        phrase_lng: text,
+        debugID: text,
+        comment: text,
+        language: text,
+      });
+      expect((await postFeedback(body, index < 3 ? text.replace(/\//g, '') : 'Tellwick')).statusCode).toBe(
+        204,
+      );
+      expect(await statement(id)).toMatchObject({
+        phraseEn: text,
+        comments: [{ comment: text, language: text }],
+      });
+      await sendReport({
+        error: `hostile ${index}: ${text}`,
+        'app-log': [text],
+        'app-storage': { [text]: text },
+      });
       expect((await storedReport(`hostile ${index}: ${text}`))?.report).toMatchObject({
         'app-log': [text],
         'app-storage': { [text]: text },
@@ -182,7 +220,10 @@ describe.each(engines)('the services on $name', (engine) => {
     const again = await postScreenshot(address, picture.toString('base64'));
     expect(again.statusCode).toBe(410);
     const stored = await storedReport('with a screenshot');
-    expect(stored).toMatchObject({ screenshot: { width: 390, height: 844 }, report: reportBody({ error: 'with a screenshot' }) });
+    expect(stored).toMatchObject({
+      screenshot: { width: 390, height: 844 },
+      report: reportBody({ error: 'with a screenshot' }),
+    });
     const image = await app.inject({ url: `/view/reports/${stored?.id}/screenshot.png`, headers: AUTH });
     expect(image.headers['content-type']).toBe('image/png');
     expect(image.rawPayload.equals(picture)).toBe(true);
@@ -199,7 +240,11 @@ describe.each(engines)('the services on $name', (engine) => {
 
   it.each([
     { case: 'text that is not Base64', data: 'not base64!', status: 400 },
-    { case: 'a JPEG', data: Buffer.from([0xff, 0xd8, 0xff, 0xe0, ...Array(60).fill(0)]).toString('base64'), status: 400 },
+    {
+      case: 'a JPEG',
+      data: Buffer.from([0xff, 0xd8, 0xff, 0xe0, ...Array(60).fill(0)]).toString('base64'),
+      status: 400,
+    },
     { case: 'a PNG cut short', data: png(20, 20).subarray(0, 40).toString('base64'), status: 400 },
     { case: 'a PNG of absurd size', data: png(20_000, 20_000).toString('base64'), status: 400 },
     { case: 'a body past the limit', data: 'A'.repeat(11 * 1024 * 1024), status: 413 },
@@ -211,7 +256,10 @@ describe.each(engines)('the services on $name', (engine) => {
 
   it.each([
     { case: 'a missing member', body: { ...reportBody(), 'device-info': undefined } },
-    { case: 'a build number as text', body: reportBody({ 'app-info': { ...(reportBody()['app-info'] as object), build: '42' } }) },
+    {
+      case: 'a build number as text',
+      body: reportBody({ 'app-info': { ...(reportBody()['app-info'] as object), build: '42' } }),
+    },
     { case: 'a stored value that is not text', body: reportBody({ 'app-storage': { language: 1 } }) },
     { case: 'an extra member', body: reportBody({ secret: 'x' }) },
   ])('answers a report with $case with 400', async ({ body }) => {
@@ -222,10 +270,22 @@ describe.each(engines)('the services on $name', (engine) => {
   it.each([
     { case: 'no token', headers: {}, status: 401 },
     { case: 'a wrong token', headers: { authorization: 'Bearer wrong' }, status: 401 },
-    { case: 'a token one letter short', headers: { authorization: `Bearer ${TOKEN.slice(0, -1)}` }, status: 401 },
-    { case: 'a wrong password', headers: { authorization: `Basic ${Buffer.from('me:wrong').toString('base64')}` }, status: 401 },
+    {
+      case: 'a token one letter short',
+      headers: { authorization: `Bearer ${TOKEN.slice(0, -1)}` },
+      status: 401,
+    },
+    {
+      case: 'a wrong password',
+      headers: { authorization: `Basic ${Buffer.from('me:wrong').toString('base64')}` },
+      status: 401,
+    },
     { case: 'the token', headers: AUTH, status: 200 },
-    { case: 'the token as password', headers: { authorization: `Basic ${Buffer.from(`me:${TOKEN}`).toString('base64')}` }, status: 200 },
+    {
+      case: 'the token as password',
+      headers: { authorization: `Basic ${Buffer.from(`me:${TOKEN}`).toString('base64')}` },
+      status: 200,
+    },
   ])('answers the view with $case with $status', async ({ headers, status }) => {
     for (const url of ['/view', '/view/feedback.json', '/view/reports.json']) {
       const response = await app.inject({ url, headers });

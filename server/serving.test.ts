@@ -12,23 +12,30 @@ import { HASHED_SCRIPT, feedbackBody, makeBuild, reportBody } from './testing/fi
 const APP_ORIGIN = 'capacitor://localhost';
 
 /** A request as raw as a client can send it: the path goes out exactly as written. */
-function raw(base: string, method: string, rawPath: string, headers: Record<string, string> = {}, body?: string) {
+function raw(
+  base: string,
+  method: string,
+  rawPath: string,
+  headers: Record<string, string> = {},
+  body?: string,
+) {
   const url = new URL(base);
-  return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>(
-    (resolve, reject) => {
-      const req = httpRequest(
-        { host: url.hostname, port: url.port, method, path: rawPath, headers },
-        (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (chunk: Buffer) => chunks.push(chunk));
-          res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-        },
+  return new Promise<{
+    status: number;
+    headers: Record<string, string | string[] | undefined>;
+    body: Buffer;
+  }>((resolve, reject) => {
+    const req = httpRequest({ host: url.hostname, port: url.port, method, path: rawPath, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
       );
-      req.on('error', reject);
-      if (body !== undefined) req.write(body);
-      req.end();
-    },
-  );
+    });
+    req.on('error', reject);
+    if (body !== undefined) req.write(body);
+    req.end();
+  });
 }
 
 describe('the companion server on a loopback port', () => {
@@ -153,7 +160,9 @@ describe('the companion server on a loopback port', () => {
     expect(preflight.status).toBe(204);
     expect(preflight.headers['access-control-allow-origin']).toBe(APP_ORIGIN);
     expect(preflight.headers['access-control-allow-headers']).toBe('content-type');
-    const stranger = await raw(base, 'OPTIONS', '/feedback/Tellwick', { origin: 'https://elsewhere.example' });
+    const stranger = await raw(base, 'OPTIONS', '/feedback/Tellwick', {
+      origin: 'https://elsewhere.example',
+    });
     expect(stranger.headers['access-control-allow-origin']).toBeUndefined();
   });
 
@@ -177,7 +186,9 @@ describe('the companion server on a loopback port', () => {
     expect(policy).toMatch(/script-src 'sha256-[^']+'/);
     const page = await response.text();
     expect(page).toContain('<html lang="pt-BR">');
-    expect(page).toContain('<span class="player">&lt;img src=x onerror=alert(1)&gt;Ana</span>, que tal outro jogo?');
+    expect(page).toContain(
+      '<span class="player">&lt;img src=x onerror=alert(1)&gt;Ana</span>, que tal outro jogo?',
+    );
     expect(page).not.toContain('<img');
     expect(page).toContain('Já instalado');
     expect(page).toContain(JSON.stringify({ appOrigins: [APP_ORIGIN] }));
@@ -222,15 +233,34 @@ describe('the companion server on a loopback port', () => {
     const secret = 'Zebediah-the-player';
     await fetch(`${base}/promotion?activePlayer=${secret}&language=en`);
     await fetch(`${base}/some/page?name=${secret}`);
-    await raw(base, 'POST', '/report', { 'content-type': 'application/json' }, JSON.stringify(reportBody({ error: secret })));
+    await raw(
+      base,
+      'POST',
+      '/report',
+      { 'content-type': 'application/json' },
+      JSON.stringify(reportBody({ error: secret })),
+    );
     await raw(base, 'POST', '/report', { 'content-type': 'application/json' }, `{"error": "${secret}"`);
-    const upload = await raw(base, 'POST', '/report', { 'content-type': 'application/json' }, JSON.stringify(reportBody()));
+    const upload = await raw(
+      base,
+      'POST',
+      '/report',
+      { 'content-type': 'application/json' },
+      JSON.stringify(reportBody()),
+    );
     const token = (JSON.parse(upload.body.toString()) as { image: string }).image.split('/').pop() ?? '';
-    await raw(base, 'POST', `/report/screenshot/${token}`, { 'content-type': 'application/json' }, '{"data":"AAAA"}');
+    await raw(
+      base,
+      'POST',
+      `/report/screenshot/${token}`,
+      { 'content-type': 'application/json' },
+      '{"data":"AAAA"}',
+    );
     // The server's own listening address is logged once at start; no sender's is.
     const text = log.filter((line) => !line.includes('Server listening')).join('');
     expect(text).toContain('"url":"/promotion"');
     expect(text).toContain('"url":"/report/screenshot/:token"');
-    for (const leak of [secret, token, '127.0.0.1', 'remoteAddress', 'hostname']) expect(text).not.toContain(leak);
+    for (const leak of [secret, token, '127.0.0.1', 'remoteAddress', 'hostname'])
+      expect(text).not.toContain(leak);
   });
 });

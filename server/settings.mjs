@@ -53,10 +53,14 @@ export function readSettings(argv, env) {
   };
   const lan = argv.includes('--lan') || env.TELLWICK_LAN === '1';
   const port = positiveNumber('PORT', flag('port') ?? env.PORT ?? '4173');
-  const rate = env.TELLWICK_RATE_LIMIT === undefined ? 30 : positiveNumber('TELLWICK_RATE_LIMIT', env.TELLWICK_RATE_LIMIT);
+  const rate =
+    env.TELLWICK_RATE_LIMIT === undefined
+      ? 30
+      : positiveNumber('TELLWICK_RATE_LIMIT', env.TELLWICK_RATE_LIMIT);
   const dataDir = path.resolve(env.TELLWICK_DATA_DIR || 'data');
   const databaseUrl = env.TELLWICK_DATABASE_URL || undefined;
-  if (databaseUrl && !/^postgres(ql)?:\/\//.test(databaseUrl)) fail('TELLWICK_DATABASE_URL must begin with postgres://');
+  if (databaseUrl && !/^postgres(ql)?:\/\//.test(databaseUrl))
+    fail('TELLWICK_DATABASE_URL must begin with postgres://');
   return {
     host: lan ? '0.0.0.0' : '127.0.0.1',
     port,
@@ -66,7 +70,10 @@ export function readSettings(argv, env) {
       dir: flag('dir') ?? 'dist',
       logger: env.TELLWICK_LOG === '0' ? false : { level: env.TELLWICK_LOG_LEVEL || 'info' },
       database: databaseUrl
-        ? { url: databaseUrl, poolSize: positiveNumber('TELLWICK_DATABASE_POOL', env.TELLWICK_DATABASE_POOL ?? '10') }
+        ? {
+            url: databaseUrl,
+            poolSize: positiveNumber('TELLWICK_DATABASE_POOL', env.TELLWICK_DATABASE_POOL ?? '10'),
+          }
         : { file: path.join(dataDir, 'tellwick.sqlite') },
       viewToken: env.TELLWICK_VIEW_TOKEN || undefined,
       appOrigins: origins(env.TELLWICK_APP_ORIGINS),

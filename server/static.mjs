@@ -73,7 +73,10 @@ export function inlineScriptHashes(root) {
 
 /** @param {string} relative the served file, relative to the root */
 export function cacheControlFor(relative) {
-  const name = relative.split(path.sep).join('/').replace(/\.(br|gz)$/, '');
+  const name = relative
+    .split(path.sep)
+    .join('/')
+    .replace(/\.(br|gz)$/, '');
   return HASHED_ASSET.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 

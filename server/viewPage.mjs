@@ -18,7 +18,10 @@ export function viewPage(statements, reports) {
         .map(([reason, count]) => `${h(reason.replace(/^ReportReason\./, ''))}: ${count}`)
         .join('<br>');
       const comments = row.comments
-        .map((entry) => `<li>${h(entry.comment)} <span class="muted">(${h(entry.rating || '–')}, ${h(entry.language)}, ${h(entry.at)})</span></li>`)
+        .map(
+          (entry) =>
+            `<li>${h(entry.comment)} <span class="muted">(${h(entry.rating || '–')}, ${h(entry.language)}, ${h(entry.at)})</span></li>`,
+        )
         .join('');
       return `<tr><td>${h(row.statementId)}</td><td>${h(row.phraseEn)}</td><td>${row.total}</td><td>${row.ratings.good}</td><td>${row.ratings.mid}</td><td>${row.ratings.bad}</td><td>${row.ratings.none}</td><td>${reasons}</td><td><ul>${comments}</ul></td></tr>`;
     })

@@ -23,10 +23,16 @@ export function migrations(dialect) {
           .addColumn('language', 'text', (column) => column.notNull())
           .addColumn('created_at', 'bigint', (column) => column.notNull())
           .execute();
-        await db.schema.createIndex('feedback_statement').on('feedback').columns(['statement_id', 'created_at']).execute();
+        await db.schema
+          .createIndex('feedback_statement')
+          .on('feedback')
+          .columns(['statement_id', 'created_at'])
+          .execute();
         await db.schema
           .createTable('feedback_reason')
-          .addColumn('feedback_id', 'text', (column) => column.notNull().references('feedback.id').onDelete('cascade'))
+          .addColumn('feedback_id', 'text', (column) =>
+            column.notNull().references('feedback.id').onDelete('cascade'),
+          )
           .addColumn('reason', 'text', (column) => column.notNull())
           .addPrimaryKeyConstraint('feedback_reason_pk', ['feedback_id', 'reason'])
           .execute();
@@ -47,7 +53,9 @@ export function migrations(dialect) {
         await db.schema.createIndex('report_created').on('report').column('created_at').execute();
         await db.schema
           .createTable('screenshot')
-          .addColumn('report_id', 'text', (column) => column.primaryKey().references('report.id').onDelete('cascade'))
+          .addColumn('report_id', 'text', (column) =>
+            column.primaryKey().references('report.id').onDelete('cascade'),
+          )
           .addColumn('png', bytes, (column) => column.notNull())
           .addColumn('width', 'integer', (column) => column.notNull())
           .addColumn('height', 'integer', (column) => column.notNull())

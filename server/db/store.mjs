@@ -150,7 +150,9 @@ export function createStore({ db }) {
                 'rating',
                 'language',
                 'created_at',
-                sql`row_number() over (partition by statement_id order by created_at desc, id desc)`.as('place'),
+                sql`row_number() over (partition by statement_id order by created_at desc, id desc)`.as(
+                  'place',
+                ),
               ])
               .where('statement_id', 'in', ids)
               .where('comment', 'is not', null)
@@ -223,7 +225,11 @@ export function createStore({ db }) {
 
     /** @param {string} reportId */
     async screenshot(reportId) {
-      const row = await db.selectFrom('screenshot').select('png').where('report_id', '=', reportId).executeTakeFirst();
+      const row = await db
+        .selectFrom('screenshot')
+        .select('png')
+        .where('report_id', '=', reportId)
+        .executeTakeFirst();
       return row ? Buffer.from(row.png) : undefined;
     },
 

@@ -16,10 +16,14 @@ export const RELATED_GAMES = [
       de: 'Wahrheit oder Pflicht für mutige Runden: Hunderte Fragen und Aufgaben, von harmlos bis gewagt.',
       fr: 'Action ou vérité pour les groupes audacieux : des centaines de questions et de défis, du plus sage au plus osé.',
       it: 'Obbligo o verità per gruppi coraggiosi: centinaia di domande e sfide, dalle più innocenti alle più audaci.',
-      'es-ES': 'Verdad o reto para grupos valientes: cientos de preguntas y pruebas, de inocentes a atrevidas.',
-      'es-419': 'Verdad o reto para grupos valientes: cientos de preguntas y retos, de inocentes a atrevidos.',
-      'pt-BR': 'Verdade ou desafio para grupos corajosos: centenas de perguntas e desafios, dos inocentes aos ousados.',
-      'pt-PT': 'Verdade ou consequência para grupos corajosos: centenas de perguntas e desafios, dos inocentes aos ousados.',
+      'es-ES':
+        'Verdad o reto para grupos valientes: cientos de preguntas y pruebas, de inocentes a atrevidas.',
+      'es-419':
+        'Verdad o reto para grupos valientes: cientos de preguntas y retos, de inocentes a atrevidos.',
+      'pt-BR':
+        'Verdade ou desafio para grupos corajosos: centenas de perguntas e desafios, dos inocentes aos ousados.',
+      'pt-PT':
+        'Verdade ou consequência para grupos corajosos: centenas de perguntas e desafios, dos inocentes aos ousados.',
     },
   },
   {
@@ -64,8 +68,10 @@ export const RELATED_GAMES = [
       de: 'Wer würde am ehesten …? Zeigen, abstimmen und herausfinden, was deine Freunde wirklich denken.',
       fr: 'Qui serait le plus susceptible de… ? Pointez, votez et découvrez ce que vos amis pensent vraiment.',
       it: 'Chi è più probabile che…? Indica, vota e scopri cosa pensano davvero i tuoi amici.',
-      'es-ES': '¿Quién es más probable que…? Señalad, votad y descubrid lo que piensan de verdad vuestros amigos.',
-      'es-419': '¿Quién es más probable que…? Señalen, voten y descubran lo que sus amigos piensan de verdad.',
+      'es-ES':
+        '¿Quién es más probable que…? Señalad, votad y descubrid lo que piensan de verdad vuestros amigos.',
+      'es-419':
+        '¿Quién es más probable que…? Señalen, voten y descubran lo que sus amigos piensan de verdad.',
       'pt-BR': 'Quem tem mais chance de…? Apontem, votem e descubram o que seus amigos pensam de verdade.',
       'pt-PT': 'Quem é mais provável que…? Apontem, votem e descubram o que os vossos amigos pensam mesmo.',
     },

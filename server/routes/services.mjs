@@ -83,14 +83,21 @@ export async function serviceRoutes(app, options) {
       const { token } = /** @type {{ token: string }} */ (request.params);
       const { data } = /** @type {{ data: string }} */ (request.body);
       const picture = readPng(data);
-      if ('reason' in picture) return reply.code(400).send({ statusCode: 400, error: 'Bad Request', message: picture.reason });
+      if ('reason' in picture)
+        return reply.code(400).send({ statusCode: 400, error: 'Bad Request', message: picture.reason });
       const result = await store.addScreenshot(uploadHash(token), picture, now());
       if (result === 'unknown')
-        return reply.code(404).send({ statusCode: 404, error: 'Not Found', message: 'no report has this screenshot address' });
+        return reply
+          .code(404)
+          .send({ statusCode: 404, error: 'Not Found', message: 'no report has this screenshot address' });
       if (result !== 'stored')
         return reply
           .code(410)
-          .send({ statusCode: 410, error: 'Gone', message: `this screenshot address is ${result === 'used' ? 'used up' : 'expired'}` });
+          .send({
+            statusCode: 410,
+            error: 'Gone',
+            message: `this screenshot address is ${result === 'used' ? 'used up' : 'expired'}`,
+          });
       return reply.code(204).header('cache-control', 'no-store').send();
     },
   );

@@ -58,16 +58,28 @@ export async function viewRoutes(app, options) {
     },
   };
 
-  app.get(`${VIEW_PATH}/feedback.json`, guard, async () => ({ statements: await options.store.feedbackSummary() }));
+  app.get(`${VIEW_PATH}/feedback.json`, guard, async () => ({
+    statements: await options.store.feedbackSummary(),
+  }));
   app.get(`${VIEW_PATH}/reports.json`, guard, async () => ({ reports: await options.store.reports() }));
-  app.get(`${VIEW_PATH}/reports/:id/screenshot.png`, { ...guard, schema: { params: ReportParams } }, async (request, reply) => {
-    const { id } = /** @type {{ id: string }} */ (request.params);
-    const png = await options.store.screenshot(id);
-    if (!png) return reply.code(404).send({ statusCode: 404, error: 'Not Found', message: 'this report has no screenshot' });
-    return reply.type('image/png').send(png);
-  });
+  app.get(
+    `${VIEW_PATH}/reports/:id/screenshot.png`,
+    { ...guard, schema: { params: ReportParams } },
+    async (request, reply) => {
+      const { id } = /** @type {{ id: string }} */ (request.params);
+      const png = await options.store.screenshot(id);
+      if (!png)
+        return reply
+          .code(404)
+          .send({ statusCode: 404, error: 'Not Found', message: 'this report has no screenshot' });
+      return reply.type('image/png').send(png);
+    },
+  );
   app.get(VIEW_PATH, guard, async (_request, reply) => {
-    const [statements, reports] = await Promise.all([options.store.feedbackSummary(), options.store.reports()]);
+    const [statements, reports] = await Promise.all([
+      options.store.feedbackSummary(),
+      options.store.reports(),
+    ]);
     reply.type('text/html; charset=utf-8');
     return viewPage(statements, reports);
   });

@@ -21,9 +21,15 @@ export function makeBuild(): string {
   writeFileSync(path.join(dir, HASHED_SCRIPT), filler);
   writeFileSync(path.join(dir, 'sw.js'), filler);
   writeFileSync(path.join(dir, 'manifest.webmanifest'), '{"name":"Tellwick"}');
-  writeFileSync(path.join(dir, 'assets/svg/home.svg'), `<svg xmlns="http://www.w3.org/2000/svg">${'<g/>'.repeat(400)}</svg>`);
+  writeFileSync(
+    path.join(dir, 'assets/svg/home.svg'),
+    `<svg xmlns="http://www.w3.org/2000/svg">${'<g/>'.repeat(400)}</svg>`,
+  );
   writeFileSync(path.join(dir, 'assets/data/content.zip'), Buffer.alloc(2048, 7));
-  writeFileSync(path.join(dir, 'csp-hashes.json'), JSON.stringify({ 'index.html': { script: ["'sha256-test'"] } }));
+  writeFileSync(
+    path.join(dir, 'csp-hashes.json'),
+    JSON.stringify({ 'index.html': { script: ["'sha256-test'"] } }),
+  );
   return dir;
 }
 
@@ -55,7 +61,13 @@ export function reportBody(overrides: Record<string, unknown> = {}): Record<stri
       screen: { isPortrait: true, width: 390, height: 844, top: 47, bottom: 34 },
       identifier: 'hashed-1a2b',
     },
-    'app-info': { released: true, version: '1.2.0', build: 42, name: 'Tellwick', bundle: 'app.tellwick.game' },
+    'app-info': {
+      released: true,
+      version: '1.2.0',
+      build: 42,
+      name: 'Tellwick',
+      bundle: 'app.tellwick.game',
+    },
     'app-storage': { language: 'de', 'play-with-names': 'true' },
     'app-log': ['[AppStorage]: initialized', '[Game]: initialized'],
     'extra-data': {},
