@@ -4,6 +4,8 @@ import { bootRatio } from './bootRatio';
 import { bundleSize } from './bundleSize';
 import { gameDeck } from './gameDeck';
 import { contentLoad, deckDemo, particleCost } from './kitPages';
+import { lighthouseScores } from './lighthouse';
+import { serverLoad } from './serverLoad';
 import { tileToGameMeasurement } from './tileToGame';
 
 export const measurements: readonly Measurement[] = [
@@ -14,4 +16,6 @@ export const measurements: readonly Measurement[] = [
   particleCost,
   deckDemo,
   gameDeck,
+  serverLoad,
+  lighthouseScores,
 ];

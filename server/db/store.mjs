@@ -4,41 +4,94 @@ import { randomUUID } from 'node:crypto';
 import { sql } from 'kysely';
 
 const RATINGS = ['bad', 'mid', 'good', ''];
+const MAX_BATCH = 200;
+
+/**
+ * Collects the writes that arrive while one batch is being written and writes them as the next
+ * batch. A batch that fails is written entry by entry, so one bad entry fails alone.
+ * @template T
+ * @param {(entries: T[]) => Promise<void>} write
+ */
+function writeBatches(write) {
+  /** @type {Array<{ entry: T, resolve: () => void, reject: (error: unknown) => void }>} */
+  let pending = [];
+  /** @type {Promise<void> | undefined} */
+  let running;
+
+  async function writeAll(batch) {
+    try {
+      await write(batch.map((item) => item.entry));
+      for (const item of batch) item.resolve();
+    } catch (error) {
+      if (batch.length === 1) return batch[0]?.reject(error);
+      for (const item of batch) await writeAll([item]);
+    }
+    return undefined;
+  }
+
+  async function run() {
+    while (pending.length > 0) {
+      const batch = pending.slice(0, MAX_BATCH);
+      pending = pending.slice(MAX_BATCH);
+      await writeAll(batch);
+    }
+    running = undefined;
+  }
+
+  return {
+    /** @param {T} entry */
+    add(entry) {
+      return new Promise((resolve, reject) => {
+        pending.push({ entry, resolve: () => resolve(undefined), reject });
+        // The first write of a quiet moment goes at once; the ones behind it gather meanwhile.
+        running ??= run();
+      });
+    },
+    async drain() {
+      await running;
+    },
+  };
+}
 
 /** @param {import('./database.mjs').Database} database */
 export function createStore({ db }) {
+  /** @param {Array<{ row: object, reasons: object[] }>} entries */
+  async function insertFeedback(entries) {
+    await db.transaction().execute(async (trx) => {
+      await trx
+        .insertInto('feedback')
+        .values(entries.map((entry) => entry.row))
+        .execute();
+      const reasons = entries.flatMap((entry) => entry.reasons);
+      if (reasons.length > 0) await trx.insertInto('feedback_reason').values(reasons).execute();
+    });
+  }
+  const feedbackWrites = writeBatches(insertFeedback);
+
   return {
     /**
+     * Resolves once the feedback is committed. Feedback arriving together is written in one
+     * transaction: a commit costs far more than a row.
      * @param {string} app
      * @param {import('../schemas.mjs').FeedbackBody} body
      * @param {number} now
      */
-    async addFeedback(app, body, now) {
+    addFeedback(app, body, now) {
       const id = randomUUID();
-      await db.transaction().execute(async (trx) => {
-        await trx
-          .insertInto('feedback')
-          .values({
-            id,
-            app,
-            statement_id: body.id,
-            phrase_en: body.phrase_en,
-            phrase_lng: body.phrase_lng,
-            debug_id: body.debugID,
-            comment: body.comment,
-            rating: body.rating,
-            language: body.language,
-            created_at: now,
-          })
-          .execute();
-        const reasons = [...new Set(body.reasons)];
-        if (reasons.length > 0)
-          await trx
-            .insertInto('feedback_reason')
-            .values(reasons.map((reason) => ({ feedback_id: id, reason })))
-            .execute();
-      });
-      return id;
+      const row = {
+        id,
+        app,
+        statement_id: body.id,
+        phrase_en: body.phrase_en,
+        phrase_lng: body.phrase_lng,
+        debug_id: body.debugID,
+        comment: body.comment,
+        rating: body.rating,
+        language: body.language,
+        created_at: now,
+      };
+      const reasons = [...new Set(body.reasons)].map((reason) => ({ feedback_id: id, reason }));
+      return feedbackWrites.add({ row, reasons }).then(() => id);
     },
 
     /**
@@ -234,6 +287,7 @@ export function createStore({ db }) {
     },
 
     async close() {
+      await feedbackWrites.drain();
       await db.destroy();
     },
   };
