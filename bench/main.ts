@@ -18,7 +18,10 @@ function option(name: string): string | undefined {
 }
 
 function withinBudget(result: MeasurementResult): boolean {
-  return (result.max === undefined || result.value <= result.max) && (result.min === undefined || result.value >= result.min);
+  return (
+    (result.max === undefined || result.value <= result.max) &&
+    (result.min === undefined || result.value >= result.min)
+  );
 }
 
 function format(result: MeasurementResult): string {

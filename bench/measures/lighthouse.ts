@@ -17,7 +17,10 @@ export const lighthouseScores: Measurement = {
   async run({ appUrl, log }) {
     const chromePath = findChromium();
     if (!chromePath) throw new Error('No Chromium found for Lighthouse.');
-    const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: ['--headless=new', ...chromiumArgs()] });
+    const chrome = await chromeLauncher.launch({
+      chromePath,
+      chromeFlags: ['--headless=new', ...chromiumArgs()],
+    });
     try {
       const result = await lighthouse(appUrl, {
         port: chrome.port,
@@ -28,7 +31,12 @@ export const lighthouseScores: Measurement = {
       if (!result) throw new Error('Lighthouse gave no result.');
       const { lhr } = result;
       if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
-      for (const id of ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index']) {
+      for (const id of [
+        'first-contentful-paint',
+        'largest-contentful-paint',
+        'total-blocking-time',
+        'speed-index',
+      ]) {
         const audit = lhr.audits[id];
         if (audit) log(`  ${audit.title}: ${audit.displayValue ?? ''}`);
       }

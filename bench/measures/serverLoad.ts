@@ -36,8 +36,9 @@ async function load(url: string, options: Partial<autocannon.Options>, seconds: 
   // autocannon's own histogram counts whole milliseconds; loopback answers take less.
   const latencies: number[] = [];
   const result = await new Promise<autocannon.Result>((resolve, reject) => {
-    const instance = autocannon({ url, connections: CONNECTIONS, duration: seconds, ...options }, (error, done) =>
-      error ? reject(error) : resolve(done),
+    const instance = autocannon(
+      { url, connections: CONNECTIONS, duration: seconds, ...options },
+      (error, done) => (error ? reject(error) : resolve(done)),
     );
     instance.on('response', (_client, statusCode, _bytes, responseTime) => {
       if (statusCode >= 200 && statusCode < 300) latencies.push(responseTime);
@@ -108,7 +109,12 @@ export const serverLoad: Measurement = {
         { name: 'ping p99 latency', value: pingLoad.p99, unit: 'ms' },
         { name: 'feedback POST (SQLite) requests per second', value: feedbackLoad.rps, unit: 'req/s' },
         { name: 'feedback POST (SQLite) p99 latency', value: feedbackLoad.p99, unit: 'ms' },
-        { name: 'server load errors', value: pingLoad.failures + feedbackLoad.failures, unit: 'errors', max: 0 },
+        {
+          name: 'server load errors',
+          value: pingLoad.failures + feedbackLoad.failures,
+          unit: 'errors',
+          max: 0,
+        },
         { name: 'ping rate / feedback POST rate', value: pingLoad.rps / feedbackLoad.rps, unit: 'x', max: 3 },
         { name: 'feedback POST p99 / ping p99', value: feedbackLoad.p99 / pingLoad.p99, unit: 'x', max: 3 },
       ];

@@ -20,12 +20,12 @@ li{display:flex;gap:14px;align-items:center;padding:12px 0;border-top:1px solid 
 .about{flex:1;min-width:0}
 .name{font-weight:900;font-size:17px;margin:0}
 .text{margin:2px 0 0;color:#76738B;font-size:14px;line-height:1.35}
-button{font:inherit;border:0;cursor:pointer;border-radius:999px;min-height:44px}
+button{font:inherit;border:0;cursor:pointer;border-radius:999px;min-height:48px}
 .look{flex:none;padding:0 16px;font-weight:800;color:#fff;background:linear-gradient(#FF003D,#FF006F)}
 .installed{flex:none;font-size:13px;font-weight:800;color:#76738B}
 .rate{display:block;width:100%;margin-top:12px;background:#F0EFF8;color:#393149;font-weight:800}
 .back{display:block;width:100%;margin-top:8px;background:transparent;color:#76738B;font-weight:800}
-.close{position:absolute;top:14px;right:14px;width:44px;height:44px;background:#F0EFF8;color:#393149;font-size:24px;line-height:1}
+.close{position:absolute;top:12px;right:12px;width:48px;height:48px;background:#F0EFF8;color:#393149;font-size:24px;line-height:1}
 button:focus-visible{outline:3px solid #7F1BFF;outline-offset:2px}
 ${RELATED_GAMES.map((game) => `.icon-${game.id}{background:linear-gradient(135deg,${game.colors[0]},${game.colors[1]})}`).join('\n')}
 `;
