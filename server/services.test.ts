@@ -176,6 +176,24 @@ describe.each(engines)('the services on $name', (engine) => {
     },
   );
 
+  it.each([
+    { method: 'POST', url: '/report/screenshot/..%2F..%2Fview' },
+    { method: 'POST', url: '/report/screenshot/%2e%2e%2f%2e%2e%2fview%2freports.json' },
+    { method: 'POST', url: '/report/screenshot/%252e%252e%252fview' },
+    { method: 'POST', url: '/report/screenshot/../../view' },
+    { method: 'GET', url: '/view/reports/..%2F..%2Fpackage.json/screenshot.png' },
+    { method: 'GET', url: '/view/reports/%252e%252e/screenshot.png' },
+  ] as const)('refuses the path $url', async ({ method, url }) => {
+    const response = await app.inject({
+      method,
+      url,
+      headers: AUTH,
+      payload: method === 'POST' ? { data: 'AAAA' } : undefined,
+    });
+    expect([400, 404, 405]).toContain(response.statusCode);
+    expect(response.body).not.toMatch(/devDependencies|"reports"/);
+  });
+
   it('keeps SQL and script text in every text member verbatim and shows it escaped', async () => {
     for (const [index, text] of HOSTILE.entries()) {
       const id = `s-hostile-${index}`;
