@@ -43,8 +43,9 @@ function writeBatches(write) {
     add(entry) {
       return new Promise((resolve, reject) => {
         pending.push({ entry, resolve: () => resolve(undefined), reject });
-        // The first write of a quiet moment goes at once; the ones behind it gather meanwhile.
-        running ??= run();
+        // Written once the requests that came in with this one have been read: SQLite writes
+        // synchronously, so nothing else would be read while a batch is being written.
+        running ??= new Promise((next) => setImmediate(next)).then(run);
       });
     },
     async drain() {
@@ -54,7 +55,7 @@ function writeBatches(write) {
 }
 
 /** @param {import('./database.mjs').Database} database */
-export function createStore({ db }) {
+export function createStore({ db, close }) {
   /** @param {Array<{ row: object, reasons: object[] }>} entries */
   async function insertFeedback(entries) {
     await db.transaction().execute(async (trx) => {
@@ -288,7 +289,7 @@ export function createStore({ db }) {
 
     async close() {
       await feedbackWrites.drain();
-      await db.destroy();
+      await close();
     },
   };
 }
