@@ -125,13 +125,11 @@ export async function buildServer(options) {
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) {
       request.log.error({ err: error }, 'request failed');
-      return reply
-        .code(500)
-        .send({
-          statusCode: 500,
-          error: STATUS_CODES[500],
-          message: 'the server could not answer this request',
-        });
+      return reply.code(500).send({
+        statusCode: 500,
+        error: STATUS_CODES[500],
+        message: 'the server could not answer this request',
+      });
     }
     return reply
       .code(status)

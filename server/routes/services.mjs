@@ -91,13 +91,11 @@ export async function serviceRoutes(app, options) {
           .code(404)
           .send({ statusCode: 404, error: 'Not Found', message: 'no report has this screenshot address' });
       if (result !== 'stored')
-        return reply
-          .code(410)
-          .send({
-            statusCode: 410,
-            error: 'Gone',
-            message: `this screenshot address is ${result === 'used' ? 'used up' : 'expired'}`,
-          });
+        return reply.code(410).send({
+          statusCode: 410,
+          error: 'Gone',
+          message: `this screenshot address is ${result === 'used' ? 'used up' : 'expired'}`,
+        });
       return reply.code(204).header('cache-control', 'no-store').send();
     },
   );
