@@ -12,7 +12,7 @@ import { promotionRoutes } from './routes/promotion.mjs';
 import { serviceRoutes } from './routes/services.mjs';
 import { viewRoutes } from './routes/view.mjs';
 import { securityHeaders, serviceCors } from './security.mjs';
-import { inlineScriptHashes, precompress, serveBuild } from './static.mjs';
+import { buildPolicy, precompress, serveBuild } from './static.mjs';
 
 const DEFAULT_RATE_LIMIT = { max: 30, timeWindow: 60_000 };
 const PAGE_METHODS = ['GET', 'HEAD'];
@@ -136,7 +136,7 @@ export async function buildServer(options) {
       .send({ statusCode: status, error: STATUS_CODES[status], message: error.message });
   });
 
-  await securityHeaders(app, { scriptHashes: inlineScriptHashes(root) });
+  await securityHeaders(app, buildPolicy(root));
   await app.register(rateLimit, { global: false });
   serviceCors(app, appOrigins);
   await serviceRoutes(app, {

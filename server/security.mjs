@@ -3,10 +3,11 @@
 import helmet from '@fastify/helmet';
 
 /**
- * The app's policy: its own files, the inline starter script by hash, and its own frames.
- * @param {string[]} scriptHashes
+ * The app's policy: its own files, the inline starter script by hash, its own frames, and the
+ * service and promotion origins its build was set up with.
+ * @param {{ scriptHashes: string[], connectOrigins: string[], frameOrigins: string[] }} build
  */
-export function appContentSecurityPolicy(scriptHashes) {
+export function appContentSecurityPolicy({ scriptHashes, connectOrigins, frameOrigins }) {
   return {
     useDefaults: false,
     directives: {
@@ -16,9 +17,9 @@ export function appContentSecurityPolicy(scriptHashes) {
       styleSrc: ["'self'", "'unsafe-inline'"],
       imgSrc: ["'self'", 'data:', 'blob:'],
       fontSrc: ["'self'", 'data:'],
-      connectSrc: ["'self'"],
+      connectSrc: ["'self'", ...connectOrigins],
       workerSrc: ["'self'", 'blob:'],
-      frameSrc: ["'self'"],
+      frameSrc: ["'self'", ...frameOrigins],
       manifestSrc: ["'self'"],
       objectSrc: ["'none'"],
       baseUri: ["'self'"],
@@ -30,11 +31,11 @@ export function appContentSecurityPolicy(scriptHashes) {
 
 /**
  * @param {import('fastify').FastifyInstance} app
- * @param {{ scriptHashes: string[] }} options
+ * @param {{ scriptHashes: string[], connectOrigins: string[], frameOrigins: string[] }} build
  */
-export async function securityHeaders(app, options) {
+export async function securityHeaders(app, build) {
   await app.register(helmet, {
-    contentSecurityPolicy: appContentSecurityPolicy(options.scriptHashes),
+    contentSecurityPolicy: appContentSecurityPolicy(build),
     // The TLS end in front of the server sets Strict-Transport-Security; on plain http (a phone on
     // the local network) it has no meaning.
     strictTransportSecurity: false,

@@ -99,6 +99,8 @@ describe('the companion server on a loopback port', () => {
     const response = await fetch(`${base}/`);
     const policy = response.headers.get('content-security-policy') ?? '';
     expect(policy).toContain("script-src 'self' 'sha256-test'");
+    expect(policy).toContain("connect-src 'self' https://services.example");
+    expect(policy).toContain("frame-src 'self' https://promotion.example");
     expect(policy).toContain("object-src 'none'");
     expect(policy).toContain("frame-ancestors 'self'");
     expect(policy).not.toContain('unsafe-eval');

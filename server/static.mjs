@@ -62,13 +62,22 @@ export async function precompress(root) {
   return { compressed: jobs.length, failed: 0 };
 }
 
-/** The CSP hashes of the build's inline scripts, written by the build beside index.html. @param {string} root */
-export function inlineScriptHashes(root) {
+/**
+ * What the build wrote for the Content-Security-Policy beside index.html: the hashes of its inline
+ * scripts, and the other origins its settings send the app to. A build without it gets neither.
+ * @param {string} root
+ * @returns {{ scriptHashes: string[], connectOrigins: string[], frameOrigins: string[] }}
+ */
+export function buildPolicy(root) {
   const file = path.join(root, CSP_HASHES_FILE);
-  if (!existsSync(file)) return [];
-  /** @type {Record<string, { script?: string[] }>} */
-  const pages = JSON.parse(readFileSync(file, 'utf8'));
-  return [...new Set(Object.values(pages).flatMap((page) => page.script ?? []))];
+  if (!existsSync(file)) return { scriptHashes: [], connectOrigins: [], frameOrigins: [] };
+  /** @type {{ pages?: Record<string, { script?: string[] }>, origins?: { connect?: string[], frame?: string[] } }} */
+  const written = JSON.parse(readFileSync(file, 'utf8'));
+  return {
+    scriptHashes: [...new Set(Object.values(written.pages ?? {}).flatMap((page) => page.script ?? []))],
+    connectOrigins: written.origins?.connect ?? [],
+    frameOrigins: written.origins?.frame ?? [],
+  };
 }
 
 /** @param {string} relative the served file, relative to the root */

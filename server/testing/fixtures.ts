@@ -28,7 +28,10 @@ export function makeBuild(): string {
   writeFileSync(path.join(dir, 'assets/data/content.zip'), Buffer.alloc(2048, 7));
   writeFileSync(
     path.join(dir, 'csp-hashes.json'),
-    JSON.stringify({ 'index.html': { script: ["'sha256-test'"] } }),
+    JSON.stringify({
+      pages: { 'index.html': { script: ["'sha256-test'"] } },
+      origins: { connect: ['https://services.example'], frame: ['https://promotion.example'] },
+    }),
   );
   return dir;
 }
