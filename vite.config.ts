@@ -6,6 +6,7 @@ import { defineConfig, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { BOOT_CONTENT_JOBS, earlyWorkersScript } from './src/core/thread/earlyWorkers';
+import { cspHashes } from './tools/build/cspHashes';
 
 // The dev and preview servers answer the reachability ping like the companion server does, and
 // leave other service addresses unanswered rather than falling back to the app's page.
@@ -113,6 +114,7 @@ export default defineConfig(({ mode }) => ({
     localServices(),
     startCompileHints(),
     earlyContentWorkers(),
+    cspHashes(),
     react(),
     VitePWA({
       injectRegister: false,

@@ -17,12 +17,19 @@ function option(name: string): string | undefined {
   return index === -1 ? undefined : process.argv[index + 1];
 }
 
+function withinBudget(result: MeasurementResult): boolean {
+  return (
+    (result.max === undefined || result.value <= result.max) &&
+    (result.min === undefined || result.value >= result.min)
+  );
+}
+
 function format(result: MeasurementResult): string {
   const value = result.unit === 'x' ? result.value.toFixed(2) : result.value.toFixed(1);
+  const limit =
+    result.max !== undefined ? `<= ${result.max}` : result.min !== undefined ? `>= ${result.min}` : undefined;
   const budget =
-    result.max === undefined
-      ? ''
-      : `  (budget <= ${result.max} ${result.unit}: ${result.value <= result.max ? 'ok' : 'OVER'})`;
+    limit === undefined ? '' : `  (budget ${limit} ${result.unit}: ${withinBudget(result) ? 'ok' : 'OVER'})`;
   return `${result.name}: ${value} ${result.unit}${budget}`;
 }
 
@@ -75,7 +82,7 @@ async function main(): Promise<number> {
 
   console.log('\n[bench] results');
   for (const result of results) console.log(`  ${format(result)}`);
-  const over = results.filter((result) => result.max !== undefined && result.value > result.max);
+  const over = results.filter((result) => !withinBudget(result));
   const folder = path.resolve('bench/results');
   mkdirSync(folder, { recursive: true });
   const file = path.join(folder, `bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);

@@ -4,7 +4,7 @@ import net from 'node:net';
 
 export type Served = { url: string; stop(): Promise<void> };
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
     probe.once('error', reject);

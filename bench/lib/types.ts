@@ -27,6 +27,8 @@ export type MeasurementResult = {
   unit: string;
   /** The budget the value must not exceed, if it has one. */
   max?: number;
+  /** The budget the value must reach, if it has one. */
+  min?: number;
   detail?: string;
 };
 

@@ -4,6 +4,8 @@ import { bootRatio } from './bootRatio';
 import { bundleSize } from './bundleSize';
 import { gameDeck } from './gameDeck';
 import { contentLoad, deckDemo, particleCost } from './kitPages';
+import { lighthouseScores } from './lighthouse';
+import { serverLoad } from './serverLoad';
 import { sheets } from './sheets';
 import { tileToGameMeasurement } from './tileToGame';
 
@@ -16,4 +18,6 @@ export const measurements: readonly Measurement[] = [
   deckDemo,
   gameDeck,
   sheets,
+  serverLoad,
+  lighthouseScores,
 ];

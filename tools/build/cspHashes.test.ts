@@ -1,0 +1,27 @@
+import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { inlineScriptHashesOf, settingOrigins } from './cspHashes';
+
+const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+describe('the CSP entries the build writes', () => {
+  it('hashes the inline scripts only, byte for byte', () => {
+    const html =
+      '<script>var a=1;</script><script type="module" src="./x.js"></script>' +
+      '<script type="application/json">{"a":1}</script><script>\n  é();\n</script><script> </script>';
+    expect(inlineScriptHashesOf(html)).toEqual([sha('var a=1;'), sha('\n  é();\n')]);
+  });
+
+  it('takes the origins of absolute service addresses and leaves the own-origin ones out', () => {
+    const env = {
+      VITE_PING_BASE_URL: 'https://api.example/base/',
+      VITE_FEEDBACK_BASE_URL: 'https://api.example:8443',
+      VITE_BUG_REPORT_BASE_URL: '',
+      VITE_PROMOTION_BASE_URL: '/promotion',
+    };
+    expect(
+      settingOrigins(env, ['VITE_PING_BASE_URL', 'VITE_FEEDBACK_BASE_URL', 'VITE_BUG_REPORT_BASE_URL']),
+    ).toEqual(['https://api.example', 'https://api.example:8443']);
+    expect(settingOrigins(env, ['VITE_PROMOTION_BASE_URL'])).toEqual([]);
+  });
+});
