@@ -21,6 +21,8 @@ export type PhoneOptions = {
   storage?: Record<string, string>;
   /** Make the reachability ping fail (the app's files still load). */
   failPing?: boolean;
+  /** Answer the reachability ping only after this many milliseconds (its time-out is 1500 ms). */
+  pingDelayMs?: number;
   /** Path and query appended to the app's address, e.g. "?kit". */
   path?: string;
   colorScheme?: 'light' | 'dark';
@@ -98,7 +100,10 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
   }
   await context.route('**/api/wendle/200.txt', async (route) => {
     if (ping.failing) await route.abort('internetdisconnected').catch(ignoreWhenClosed);
-    else await route.fallback().catch(ignoreWhenClosed);
+    else {
+      if (options.pingDelayMs) await new Promise((resolve) => setTimeout(resolve, options.pingDelayMs));
+      await route.fallback().catch(ignoreWhenClosed);
+    }
   });
   const page = await context.newPage();
   if (options.offline) await context.setOffline(true);

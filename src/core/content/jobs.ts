@@ -26,7 +26,7 @@ export const contentJobs = {
     _readArchiveAndPrepare(input, settings.contentKeyText),
   /** Fetches the archive here, so the page's thread is not needed until the listing is ready. */
   _fetchArchiveTask: async (input: _ArchiveFetchInput): Promise<_FetchedArchiveListing> => {
-    const bytes = await fetchAsset(input.asset.path, input.asset.url);
+    const bytes = await fetchAsset(input.asset.path, input.asset.url, input.asset.fresh);
     const listing = _readArchiveAndPrepare(
       input.likelyLanguage === undefined ? { bytes } : { bytes, likelyLanguage: input.likelyLanguage },
       settings.contentKeyText,
@@ -42,5 +42,7 @@ export const contentJobs = {
     _fetchInterfaceTables(_aesDecrypt(input.text)),
   /** The same from the asset's address: fetched, decrypted and split without the page's thread. */
   _loadInterfaceTask: async (asset: _AssetAddress): Promise<InterfaceTables> =>
-    _fetchInterfaceTables(_aesDecrypt(decodeAssetText(await fetchAsset(asset.path, asset.url), asset.path))),
+    _fetchInterfaceTables(
+      _aesDecrypt(decodeAssetText(await fetchAsset(asset.path, asset.url, asset.fresh), asset.path)),
+    ),
 };
