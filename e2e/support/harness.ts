@@ -15,6 +15,8 @@ export type PhoneSize = keyof typeof PHONE_SIZES;
 
 export type PhoneOptions = {
   size?: PhoneSize;
+  /** Any other screen, e.g. a phone held sideways; takes the place of `size`. */
+  viewport?: { width: number; height: number };
   /** Cut the network after the app's files have loaded from the server. */
   offline?: boolean;
   /** Values written to the app's storage before it starts. */
@@ -70,7 +72,7 @@ export const STORAGE_PREFIX = WEB_PREFERENCES_PREFIX;
 export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
   const b = await launchBrowser();
   const context = await b.newContext({
-    viewport: PHONE_SIZES[options.size ?? 'tall'],
+    viewport: options.viewport ?? PHONE_SIZES[options.size ?? 'tall'],
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

@@ -13,6 +13,7 @@ import { Pages } from '../pages/Pages';
 import { ProgressRing } from './ProgressRing';
 import { FINGERS_LOGO_MARKUP, MAKER_LOGO_MARKUP, iconPath } from './assets';
 import { markInteractive } from './interactiveMark';
+import { TurnPhoneCover } from './TurnPhoneCover';
 import { _TellwickState } from './TellwickState';
 import type { TellwickView } from './TellwickState';
 import './Tellwick.css';
@@ -146,15 +147,19 @@ export function Tellwick({ configuration }: { configuration: AppConfiguration })
       <>
         <Pages />
         <InteractiveMark />
+        <TurnPhoneCover />
       </>
     );
   }
   return (
-    <BootLayers
-      state={state}
-      networkError={networkError}
-      contentError={contentError}
-      onRetry={() => configuration.retry()}
-    />
+    <>
+      <BootLayers
+        state={state}
+        networkError={networkError}
+        contentError={contentError}
+        onRetry={() => configuration.retry()}
+      />
+      <TurnPhoneCover />
+    </>
   );
 }
