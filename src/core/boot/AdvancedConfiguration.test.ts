@@ -261,6 +261,8 @@ describe('a failing attempt', () => {
     expect(calls).toHaveLength(9);
     expect(services.pauses).toEqual([250, 500, 1000, 2000, 4000, 5000, 5000, 5000]);
     expect(Math.max(...services.pauses)).toBe(RETRY_PAUSE_MAX_MS);
+    // One wait for the connection serves all the retries.
+    expect(services.waits).toBe(1);
     expect(listener.contentError).toBe(false);
   });
 

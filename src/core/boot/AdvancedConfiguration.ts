@@ -50,6 +50,7 @@ const frameworkServices: BootServices = {
 
 export class AdvancedConfiguration extends AppConfiguration {
   private readonly _services: BootServices;
+  private _connection: Promise<void> | undefined;
 
   constructor(
     readonly dependencies: BootDependency[],
@@ -112,10 +113,15 @@ export class AdvancedConfiguration extends AppConfiguration {
 
   /** Without internet: the pause, cut short when the connection is back. */
   private async _pauseOrConnection(ms: number): Promise<void> {
-    const connection = this._services.waitForValidConnection().catch((error: unknown) => {
-      AppLog.moduleLog(error, MODULE);
-    });
-    await Promise.race([connection, this._services.pause(ms)]);
+    // One wait serves every retry until the connection is back, so that a long time offline
+    // does not pile up waiters.
+    this._connection ??= this._services
+      .waitForValidConnection()
+      .catch((error: unknown) => AppLog.moduleLog(error, MODULE))
+      .finally(() => {
+        this._connection = undefined;
+      });
+    await Promise.race([this._connection, this._services.pause(ms)]);
   }
 
   /** Shows that the app's files could not be read and waits for the user's retry, which reads them afresh. */
