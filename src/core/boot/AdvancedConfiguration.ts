@@ -10,7 +10,13 @@ import { AppStorage } from '../storage/AppStorage';
 import { AppContent } from '../content/AppContent';
 import { AppConfiguration } from './AppConfiguration';
 import { BOOT_END_MARK, BOOT_START_MARK, markBoot } from './bootMarks';
-import type { BootContext, BootDependency, BootFunction, ParallelBootFunction } from './BootListener';
+import type {
+  BootContext,
+  BootDependency,
+  BootFunction,
+  BootListener,
+  ParallelBootFunction,
+} from './BootListener';
 
 const MODULE = 'AdvancedConfiguration';
 const TRACK_MODULE = 'AppConfiguration';
@@ -130,15 +136,10 @@ export class AdvancedConfiguration extends AppConfiguration {
       `the boot failed ${FAULT_ATTEMPTS} times with a working connection; waiting for a retry`,
       MODULE,
     );
-    this._emitStatus(false);
-    for (const listener of [...this.listeners]) {
-      try {
-        listener.contentError = true;
-        listener.onContentError();
-      } catch (error) {
-        AppLog.moduleLog(error, MODULE);
-      }
-    }
+    this._tellStuck((listener) => {
+      listener.contentError = true;
+      listener.onContentError();
+    });
     await this._nextRetry();
     AppLog.moduleLog('retry: reading the content afresh', MODULE);
     try {
@@ -150,12 +151,19 @@ export class AdvancedConfiguration extends AppConfiguration {
   }
 
   private _reportNetworkError(): void {
+    this._tellStuck((listener) => {
+      listener.networkError = true;
+      listener.onNetworkError();
+    });
+  }
+
+  /** The boot is not finished and shows why: the status channel hears false, then each listener in turn. */
+  private _tellStuck(tell: (listener: BootListener) => void): void {
     this.isStarted = true;
     this._emitStatus(false);
     for (const listener of [...this.listeners]) {
       try {
-        listener.networkError = true;
-        listener.onNetworkError();
+        tell(listener);
       } catch (error) {
         AppLog.moduleLog(error, MODULE);
       }
