@@ -1,5 +1,6 @@
-// The start of the app: boot online and offline, the no-internet state, the values written at
-// every start, and boots that meet broken storage or a failing boot function.
+// The start of the app: boot online and offline, the no-internet state, the retry offered when
+// the boot keeps failing online, the values written at every start, and boots that meet broken
+// storage, a slow reachability host, or a failing boot function.
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, shot } from './support/harness';
 import type { Phone } from './support/harness';
@@ -25,27 +26,32 @@ describe('boot', () => {
     await shot(boot.page, 'boot-finished');
   });
 
-  it('shows a real progress ring while a failing boot function is retried online, then finishes', async () => {
+  it('shows a real progress ring while a failing boot function is retried online, then a retry', async () => {
     const boot = await open({ path: '?failBoot=Game.init:always' });
     const ring = boot.progressRing();
     await ring.waitFor({ state: 'visible' });
     expect(await ring.getAttribute('aria-label')).not.toBe('');
     expect(await boot.logo()).toBeTruthy();
-    // 30 ticks of 1/60 or 2/60: after three and a half seconds it rests between 50 and 100.
-    await boot.page.waitForTimeout(3500);
+    // 30 ticks of 1/60 or 2/60: after three seconds and a little it rests between 50 and 100. The
+    // retries' pauses alone keep the boot from giving up before 3.75 s.
+    await boot.page.waitForTimeout(3300);
     const value = await boot.progressValue();
     expect(value).toBeGreaterThanOrEqual(50);
     expect(value).toBeLessThanOrEqual(100);
-    await boot.page.waitForTimeout(300);
+    await boot.page.waitForTimeout(250);
     expect(await boot.progressValue()).toBe(value);
     await shot(boot.page, 'boot-loading');
     // Online, a failure is retried without the no-internet state; the failure is in the log.
-    expect(await boot.noInternetMessage().count()).toBe(0);
+    expect(await boot.internetIcon().count()).toBe(0);
     expect(await boot.logs()).toContain(
       '[AdvancedConfiguration]: Error: Game.init was made to fail by the test',
     );
 
+    // After a few attempts it gives up and waits for the user.
+    await boot.contentErrorMessage().waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await boot.progressRing().count()).toBe(0);
     await boot.failBoot('Game.init', 'never');
+    await (await boot.retryButton()).tap();
     await boot.waitForPageAfterBoot();
   });
 
@@ -66,6 +72,14 @@ describe('boot', () => {
     const boot = await open({ offline: true });
     await boot.waitForPageAfterBoot();
     expect(await boot.noInternetMessage().count()).toBe(0);
+  });
+
+  it('starts after a passing failure although the reachability host answers slower than its time-out', async () => {
+    const boot = await open({ pingDelayMs: 4000, path: '?failBoot=Game.init:once' });
+    await boot.waitForPageAfterBoot();
+    expect(await boot.logs()).toContain(
+      '[AdvancedConfiguration]: Error: Game.init was made to fail by the test',
+    );
   });
 
   it('shows the no-internet state when an attempt fails offline and finishes once the ping answers', async () => {

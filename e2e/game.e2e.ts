@@ -232,6 +232,34 @@ describe('the action button', () => {
 });
 
 describe('long texts', () => {
+  const LONG_NAME = 'Wolkensteinmaximilianajosefinaroder';
+
+  it.each(['tall', 'short'] as PhoneSize[])(
+    'keep a 35-letter player name whole inside the statement card on a %s phone',
+    async (size) => {
+      const players = JSON.stringify({ listing: [{ name: LONG_NAME }] });
+      const game = await open({ size, storage: { players, 'play-with-names': 'true' } });
+      await game.touchDrag(-250, { holdMs: 100 });
+      await game.waitForTop('name');
+      await game.touchDrag(-250, { holdMs: 100 });
+      await game.waitForGeneralIndex(1);
+      const fit = await game.page.evaluate(() => {
+        const card = document
+          .querySelector('[data-deck-layer="top"] [data-card="phrase"]')!
+          .getBoundingClientRect();
+        const pill = document.querySelector<HTMLElement>('[data-deck-layer="top"] [data-player-name]')!;
+        const box = pill.getBoundingClientRect();
+        return {
+          inside: box.left >= card.left && box.right <= card.right && box.top >= card.top,
+          cut: pill.scrollHeight > pill.clientHeight + 1 || pill.scrollWidth > pill.clientWidth + 1,
+          text: pill.textContent,
+        };
+      });
+      await shot(game.page, `game-${size}-long-player-name`);
+      expect(fit).toEqual({ inside: true, cut: false, text: LONG_NAME });
+    },
+  );
+
   /** Lines and font size of the auto-sized texts inside the elements that `selector` finds. */
   async function lines(game: GamePage, selector: string): Promise<{ lines: number; size: number }[]> {
     return game.page.evaluate(

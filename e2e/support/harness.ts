@@ -15,12 +15,16 @@ export type PhoneSize = keyof typeof PHONE_SIZES;
 
 export type PhoneOptions = {
   size?: PhoneSize;
+  /** Any other screen, e.g. a phone held sideways; takes the place of `size`. */
+  viewport?: { width: number; height: number };
   /** Cut the network after the app's files have loaded from the server. */
   offline?: boolean;
   /** Values written to the app's storage before it starts. */
   storage?: Record<string, string>;
   /** Make the reachability ping fail (the app's files still load). */
   failPing?: boolean;
+  /** Answer the reachability ping only after this many milliseconds (its time-out is 1500 ms). */
+  pingDelayMs?: number;
   /** Path and query appended to the app's address, e.g. "?kit". */
   path?: string;
   colorScheme?: 'light' | 'dark';
@@ -68,7 +72,7 @@ export const STORAGE_PREFIX = WEB_PREFERENCES_PREFIX;
 export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
   const b = await launchBrowser();
   const context = await b.newContext({
-    viewport: PHONE_SIZES[options.size ?? 'tall'],
+    viewport: options.viewport ?? PHONE_SIZES[options.size ?? 'tall'],
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -98,7 +102,10 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
   }
   await context.route('**/api/wendle/200.txt', async (route) => {
     if (ping.failing) await route.abort('internetdisconnected').catch(ignoreWhenClosed);
-    else await route.fallback().catch(ignoreWhenClosed);
+    else {
+      if (options.pingDelayMs) await new Promise((resolve) => setTimeout(resolve, options.pingDelayMs));
+      await route.fallback().catch(ignoreWhenClosed);
+    }
   });
   const page = await context.newPage();
   if (options.offline) await context.setOffline(true);

@@ -17,6 +17,15 @@ export class BootScreen extends AppPage {
     return this.page.getByRole('alert');
   }
 
+  /** The message that the game's files could not be read (an alert, like the no-internet one). */
+  contentErrorMessage(): Locator {
+    return this.page.getByRole('alert');
+  }
+
+  async retryButton(): Promise<Locator> {
+    return this.page.getByRole('button', { name: await this.text('generalRetry') });
+  }
+
   /** Decorative next to the message, so it has no name of its own: found by its picture. */
   internetIcon(): Locator {
     return this.page.locator('img[src$="assets/icons/internet.svg"]');

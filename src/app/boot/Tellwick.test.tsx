@@ -6,13 +6,15 @@ import { LNG } from '../helpers/LNG';
 import { THEME_SEED } from './appDefaults';
 import { Tellwick } from './Tellwick';
 
-function services(online: boolean): Partial<BootServices> {
+function services(online: boolean, extra: Partial<BootServices> = {}): Partial<BootServices> {
   return {
     startConnectionWatch: async () => {},
     stopPing: () => {},
     hasInternet: () => online,
     waitForValidConnection: () => new Promise(() => {}),
-    pause: async () => {},
+    // Offline, the retries wait: the test looks at the state after the first failure.
+    pause: online ? async () => {} : () => new Promise(() => {}),
+    ...extra,
   };
 }
 
@@ -64,4 +66,34 @@ describe('Tellwick boot screen', () => {
     expect(container.querySelector('img[src$="assets/icons/internet.svg"]')).not.toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
+
+  it('says the files could not be read after failures online, and a retry reads them afresh and boots', async () => {
+    let fresh = false;
+    const configuration = new AdvancedConfiguration(
+      [],
+      [
+        async () => {
+          if (!fresh) throw new Error('content.zip is not a readable ZIP file');
+        },
+      ],
+      [],
+      services(true, { readContentAfresh: () => void (fresh = true) }),
+    );
+    render(<Tellwick configuration={configuration} />);
+    await act(async () => {
+      void configuration.init({ configuration });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByRole('alert').textContent).toBe(LNG.text('generalContentErrorText'));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    await act(async () => {
+      screen.getByRole('button', { name: LNG.text('generalRetry') }).click();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(fresh).toBe(true);
+    expect(
+      await screen.findByRole('button', { name: LNG.text('generalLetsPlay') }, { timeout: 10_000 }),
+    ).toBeTruthy();
+  }, 15_000);
 });

@@ -1,5 +1,6 @@
 // The boot screen: a purple backdrop with the game's logo and a progress ring while the boot runs,
-// the no-internet state when the first attempt found no connection, and the pages once booted.
+// the no-internet state when an attempt found no connection, the could-not-read state with a retry
+// when the app's files kept failing with a working connection, and the pages once booted.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactElement } from 'react';
 import { WalkingGradient, firstScreensShown } from '../../core';
@@ -12,6 +13,7 @@ import { Pages } from '../pages/Pages';
 import { ProgressRing } from './ProgressRing';
 import { FINGERS_LOGO_MARKUP, MAKER_LOGO_MARKUP, iconPath } from './assets';
 import { markInteractive } from './interactiveMark';
+import { TurnPhoneCover } from './TurnPhoneCover';
 import { _TellwickState } from './TellwickState';
 import type { TellwickView } from './TellwickState';
 import './Tellwick.css';
@@ -48,7 +50,48 @@ function BootProgress({ state }: { state: _TellwickState }): ReactElement {
   return <ProgressRing value={useViewField(state, 'percentage')} label={LNG.text('generalLoading')} />;
 }
 
-function BootLayers({ state, networkError }: { state: _TellwickState; networkError: boolean }): ReactElement {
+/** What stands under the logo: the progress ring, or the message of a state the boot is stuck in. */
+function BootStatus({
+  state,
+  networkError,
+  contentError,
+  onRetry,
+}: {
+  state: _TellwickState;
+  networkError: boolean;
+  contentError: boolean;
+  onRetry: () => void;
+}): ReactElement {
+  if (contentError) {
+    return (
+      <>
+        <p className="twk-boot__offline" role="alert">
+          {LNG.text('generalContentErrorText')}
+        </p>
+        <button type="button" className="twk-boot__retry" onClick={onRetry}>
+          {LNG.text('generalRetry')}
+        </button>
+      </>
+    );
+  }
+  if (networkError) {
+    return (
+      <p className="twk-boot__offline" role="alert">
+        {LNG.text('generalNoInternetText')}
+      </p>
+    );
+  }
+  return <BootProgress state={state} />;
+}
+
+type BootLayersProps = {
+  state: _TellwickState;
+  networkError: boolean;
+  contentError: boolean;
+  onRetry: () => void;
+};
+
+function BootLayers({ state, networkError, contentError, onRetry }: BootLayersProps): ReactElement {
   return (
     <div className="twk-boot">
       <ParticleEffect
@@ -64,7 +107,9 @@ function BootLayers({ state, networkError }: { state: _TellwickState; networkErr
       </ParticleEffect>
       <div className="twk-boot__column">
         <div className="twk-boot__space" />
-        {networkError && <img className="twk-boot__internet" src={iconPath('internet')} alt="" />}
+        {networkError && !contentError && (
+          <img className="twk-boot__internet" src={iconPath('internet')} alt="" />
+        )}
         <div className="twk-boot__logo">
           <InlinePicture
             name="fingers-logo"
@@ -73,13 +118,7 @@ function BootLayers({ state, networkError }: { state: _TellwickState; networkErr
             className="twk-boot__logo-picture"
           />
         </div>
-        {networkError ? (
-          <p className="twk-boot__offline" role="alert">
-            {LNG.text('generalNoInternetText')}
-          </p>
-        ) : (
-          <BootProgress state={state} />
-        )}
+        <BootStatus state={state} networkError={networkError} contentError={contentError} onRetry={onRetry} />
         <div className="twk-boot__space" />
         <InlinePicture name="brambly_logo" markup={MAKER_LOGO_MARKUP} className="twk-boot__maker" />
       </div>
@@ -91,6 +130,7 @@ export function Tellwick({ configuration }: { configuration: AppConfiguration })
   const [state] = useState(() => new _TellwickState());
   const success = useViewField(state, 'success');
   const networkError = useViewField(state, 'networkError');
+  const contentError = useViewField(state, 'contentError');
   useEffect(() => {
     AppAnalytics.logScreenView('boot_screen');
     state.attach();
@@ -107,8 +147,19 @@ export function Tellwick({ configuration }: { configuration: AppConfiguration })
       <>
         <Pages />
         <InteractiveMark />
+        <TurnPhoneCover />
       </>
     );
   }
-  return <BootLayers state={state} networkError={networkError} />;
+  return (
+    <>
+      <BootLayers
+        state={state}
+        networkError={networkError}
+        contentError={contentError}
+        onRetry={() => configuration.retry()}
+      />
+      <TurnPhoneCover />
+    </>
+  );
 }

@@ -38,7 +38,12 @@ describe('progress ring', () => {
     const state = started(() => 0);
     vi.advanceTimersByTime(PROGRESS_TICK_MS * 3);
     state.onBootSuccess();
-    expect(state.getView()).toEqual({ success: true, networkError: false, percentage: 1.0 });
+    expect(state.getView()).toEqual({
+      success: true,
+      networkError: false,
+      contentError: false,
+      percentage: 1.0,
+    });
     vi.advanceTimersByTime(PROGRESS_TICK_MS * 10);
     expect(state.percentage).toBe(1.0);
   });

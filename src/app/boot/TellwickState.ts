@@ -1,5 +1,5 @@
 // The state of the boot screen as a boot listener: the progress ring's value, the no-internet
-// flag and the success flag. It lives outside React so the boot run can set its fields; the
+// flag, the flag that the app's files could not be read, and the success flag. It lives outside React so the boot run can set its fields; the
 // screen follows it through subscribe/getView.
 import type { BootListener } from '../../core';
 
@@ -9,17 +9,19 @@ export const PROGRESS_MAX_TICKS = 30;
 export type TellwickView = {
   readonly success: boolean;
   readonly networkError: boolean;
+  readonly contentError: boolean;
   readonly percentage: number;
 };
 
 export class _TellwickState implements BootListener {
   success = false;
   networkError = false;
+  contentError = false;
   percentage = 0.0;
   timer: ReturnType<typeof setInterval> | undefined;
   mounted = false;
   private _ticks = 0;
-  private _view: TellwickView = { success: false, networkError: false, percentage: 0 };
+  private _view: TellwickView = { success: false, networkError: false, contentError: false, percentage: 0 };
   private readonly _subscribers = new Set<() => void>();
 
   constructor(private readonly _random: () => number = Math.random) {}
@@ -37,6 +39,7 @@ export class _TellwickState implements BootListener {
   attach(): void {
     this.mounted = true;
     this.networkError = false;
+    this.contentError = false;
     this.success = false;
     this.percentage = 0.0;
     this.rebuild();
@@ -78,13 +81,22 @@ export class _TellwickState implements BootListener {
     this.rebuild();
   }
 
+  onContentError(): void {
+    this.rebuild();
+  }
+
   onReboot(): void {
     this.rebuild();
   }
 
   rebuild(): void {
     if (!this.mounted) return;
-    this._view = { success: this.success, networkError: this.networkError, percentage: this.percentage };
+    this._view = {
+      success: this.success,
+      networkError: this.networkError,
+      contentError: this.contentError,
+      percentage: this.percentage,
+    };
     for (const onChange of [...this._subscribers]) onChange();
   }
 }

@@ -158,11 +158,12 @@ describe('the order of the cards', () => {
     expect(Game.currentPlayer?.name).toBe('B');
   });
 
-  it('shows name cards with an empty name when names are on but no players are stored', async () => {
+  it('shows no blank name cards when names are on but no players are stored', async () => {
     await AppStorage.setKey('play-with-names', 'true');
     await boot();
     Game.setMode(ModeController.modes.get('preparty')!);
-    expect(new FakeDeck().throwCards(2)).toEqual(['name:', 'preparty1@']);
+    expect(new FakeDeck().throwCards(4)).toEqual(['preparty1@', 'preparty2@', 'preparty3@', 'preparty1@']);
+    expect(broadcasts).toEqual(Array(4).fill(ActionButtonType.nextPlayer));
   });
 
   it('starts again from the first statement in the same shuffled order after the last', async () => {

@@ -147,6 +147,8 @@ export class Game {
     if (AppConnection._hasInternet && g !== 0 && g !== 10 && g % 5 === 0) Pages.showAdvertisement();
     const stack = Game._stack;
     const phrase = Game.currentPhrase;
+    // Names on but nobody entered: a name card would be blank, so the statement comes at once.
+    if (Game.showPlayerCard && Game.currentPlayer === undefined) Game.showPlayerCard = false;
     if (!phrase) stack?.setNextEntry(new ModeEntry());
     else if (Game.showPlayerCard) stack?.setNextEntry(new NameEntry());
     else stack?.setNextEntry(phrase);

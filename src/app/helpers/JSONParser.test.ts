@@ -196,6 +196,21 @@ describe('the English pass', () => {
     expect(reported).toEqual([new Error('no English entry')]);
   });
 
+  it.each([
+    ['the stored language', 'de', 'Schließen'],
+    ['the device language on a first start', undefined, 'Schließen'],
+  ])('speaks %s on the boot screen when the statements fail to load', async (_case, stored, close) => {
+    if (stored === undefined) {
+      AppStorage._resetForTests(memoryStore());
+      await AppStorage.init({});
+      // The device's locale asks for German.
+      vi.spyOn(AppLanguage, 'detectLocale').mockResolvedValue('de');
+    }
+    serve({ mainFails: new Error('content.zip is not a readable ZIP file') });
+    await expect(JSONParser.init()).rejects.toThrow('not a readable ZIP file');
+    expect(LNG.text('generalClose')).toBe(close);
+  });
+
   it('starts no English pass at boot when the main load fails, since the boot retries', async () => {
     const reported: unknown[] = [];
     JSONParser.reportError = (error) => reported.push(error);

@@ -139,12 +139,28 @@ export class JSONParser {
     // The archive is read while the interface texts load: the language choice needs both.
     AppContent.prefetchArchive(JSONParser._intersection);
     await JSONParser._fetchInterface();
+    await JSONParser._speakLikelyLanguage();
     await JSONParser._fetchContent({ englishAfterwards: true });
     const code = AppStorage.getByKey(LANGUAGE_STORAGE_KEY);
     const table = code === undefined ? undefined : JSONParser.interface.get(code);
     if (table === undefined) throw new Error(`The interface texts have no table for the language "${code}"`);
     LNG.init({ ...table });
     track.endAndLog('initalized in');
+  }
+
+  /**
+   * The texts of the language the choice will most likely make, until it is made: should the
+   * statements fail to load, the boot screen says so in the user's language.
+   */
+  static async _speakLikelyLanguage(): Promise<void> {
+    try {
+      const stored = AppStorage.getByKey(LANGUAGE_STORAGE_KEY);
+      const code = stored ?? (await AppLanguage.detectLocale(JSONParser._intersection._output));
+      const table = JSONParser.interface.get(code);
+      if (table) LNG.init(table);
+    } catch (error) {
+      AppLog.moduleLog(`the likely language's texts could not be set: ${describe(error)}`, MODULE);
+    }
   }
 
   static async _fetchInterface(): Promise<void> {

@@ -224,6 +224,8 @@ export const LNG_DEFAULTS = {
   notificationBody7: 'You haven’t played %name% in a while. Time to catch up!',
   notificationTitle8: 'One more round?',
   notificationBody8: 'The best stories start with %name%. Invite your friends!',
+  generalContentErrorText: 'The game’s files could not be read. Try again to load them afresh.',
+  generalTurnPhoneText: 'Turn your phone upright to play.',
 };
 
 export type LngKey = keyof typeof LNG_DEFAULTS;

@@ -1,7 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLog } from '../log/AppLog';
 import { AppBasics } from '../basics/AppBasics';
-import { AdvancedConfiguration, RETRY_PAUSE_FIRST_MS, RETRY_PAUSE_MAX_MS } from './AdvancedConfiguration';
+import {
+  AdvancedConfiguration,
+  FAULT_ATTEMPTS,
+  RETRY_PAUSE_FIRST_MS,
+  RETRY_PAUSE_MAX_MS,
+} from './AdvancedConfiguration';
 import type { BootContext } from './BootListener';
 import { RecordingListener, fakeBootServices, settle } from './testing';
 
@@ -107,7 +112,7 @@ describe('a failing attempt', () => {
     await configuration.init({ configuration });
     expect(calls).toEqual(['dep1', 'dep1', 'dep2', 'par', 'fn']);
     expect(bootLines()).toEqual(['[AdvancedConfiguration]: Error: dep1 failed']);
-    expect(services.waits).toBe(1);
+    expect(services.pauses).toEqual([RETRY_PAUSE_FIRST_MS]);
   });
 
   it('waits for every parallel function before failing, and logs the first failure once', async () => {
@@ -181,24 +186,30 @@ describe('a failing attempt', () => {
   it('while online: shows no network error and backs off 250 ms doubling up to 5 s', async () => {
     const calls: string[] = [];
     const services = fakeBootServices({ online: true });
-    const configuration = new AdvancedConfiguration([], [failing('par', 8, calls)], [], services);
+    const configuration = new AdvancedConfiguration(
+      [],
+      [failing('par', FAULT_ATTEMPTS - 1, calls)],
+      [],
+      services,
+    );
     const listener = new RecordingListener();
     configuration.addListener(listener);
     const statuses: boolean[] = [];
     configuration.onBootStatusChanges.subscribe((value) => statuses.push(value));
     await configuration.init({ configuration });
-    expect(calls).toHaveLength(9);
-    expect(services.pauses).toEqual([250, 500, 1000, 2000, 4000, 5000, 5000, 5000]);
+    expect(calls).toHaveLength(FAULT_ATTEMPTS);
+    expect(services.pauses).toEqual([250, 500, 1000, 2000]);
     expect(services.pauses[0]).toBe(RETRY_PAUSE_FIRST_MS);
-    expect(Math.max(...services.pauses)).toBe(RETRY_PAUSE_MAX_MS);
     expect(listener.networkError).toBe(false);
+    expect(listener.contentError).toBe(false);
     expect(listener.events).toEqual(['onBootSuccess']);
     expect(statuses).toEqual([true]);
   });
 
-  it('while offline: reports the network error, waits for the connection and then finishes', async () => {
+  it('while offline: reports the network error and retries as soon as the connection is back', async () => {
     const calls: string[] = [];
     const services = fakeBootServices({ online: false });
+    services.holdPauses = true;
     // Fails until the connection is back, like a function that needs the internet.
     const needsInternet = async (): Promise<void> => {
       calls.push('par');
@@ -217,6 +228,7 @@ describe('a failing attempt', () => {
     expect(statuses).toEqual([false]);
     expect(configuration.isFinished).toBe(false);
 
+    // The pause is still running: the connection cuts it short.
     services.goOnline();
     await run;
     expect(calls).toEqual(['par', 'par']);
@@ -226,18 +238,88 @@ describe('a failing attempt', () => {
     expect(listener.networkError).toBe(true);
   });
 
-  it('keeps the network-error state when the first attempt found no internet, even after it returns', async () => {
+  it('boots after a passing failure although the reachability host never answers in time', async () => {
+    // The ping stays negative for good (a slow host), the app's files are local.
     const services = fakeBootServices({ online: false });
     const calls: string[] = [];
-    const configuration = new AdvancedConfiguration([], [failing('par', 3, calls)], [], services);
+    const configuration = new AdvancedConfiguration([], [failing('par', 1, calls)], [], services);
+    const listener = new RecordingListener();
+    configuration.addListener(listener);
+    await configuration.init({ configuration });
+    expect(calls).toEqual(['par', 'par']);
+    expect(services.pauses).toEqual([RETRY_PAUSE_FIRST_MS]);
+    expect(listener.events).toEqual(['onNetworkError(true)', 'onBootSuccess']);
+  });
+
+  it('offline, keeps retrying with the growing pause and never offers the content retry', async () => {
+    const services = fakeBootServices({ online: false });
+    const calls: string[] = [];
+    const configuration = new AdvancedConfiguration([], [failing('par', 8, calls)], [], services);
+    const listener = new RecordingListener();
+    configuration.addListener(listener);
+    await configuration.init({ configuration });
+    expect(calls).toHaveLength(9);
+    expect(services.pauses).toEqual([250, 500, 1000, 2000, 4000, 5000, 5000, 5000]);
+    expect(Math.max(...services.pauses)).toBe(RETRY_PAUSE_MAX_MS);
+    // One wait for the connection serves all the retries.
+    expect(services.waits).toBe(1);
+    expect(listener.contentError).toBe(false);
+  });
+
+  it(`online, gives up after ${FAULT_ATTEMPTS} failed attempts and waits for a retry that reads afresh`, async () => {
+    const services = fakeBootServices({ online: true });
+    const calls: string[] = [];
+    // Fails until the files are read afresh, like a damaged cached file.
+    const readsContent = async (): Promise<void> => {
+      calls.push('par');
+      if (services.freshReads === 0) throw new Error('content.zip is not a readable ZIP file');
+    };
+    const configuration = new AdvancedConfiguration([], [readsContent], [], services);
+    const listener = new RecordingListener();
+    configuration.addListener(listener);
+    const statuses: boolean[] = [];
+    configuration.onBootStatusChanges.subscribe((value) => statuses.push(value));
+
+    const run = configuration.init({ configuration });
+    await settle(200);
+    expect(calls).toHaveLength(FAULT_ATTEMPTS);
+    expect(listener.events).toEqual(['onContentError(true)']);
+    expect(listener.networkError).toBe(false);
+    expect(statuses).toEqual([false]);
+    // Nothing more happens on its own.
+    await settle(200);
+    expect(calls).toHaveLength(FAULT_ATTEMPTS);
+    expect(services.freshReads).toBe(0);
+
+    configuration.retry();
+    await run;
+    expect(services.freshReads).toBe(1);
+    expect(calls).toHaveLength(FAULT_ATTEMPTS + 1);
+    expect(listener.contentError).toBe(false);
+    expect(listener.events).toEqual(['onContentError(true)', 'onReboot', 'startTimer', 'onBootSuccess']);
+  });
+
+  it('after a retry that fails too, counts afresh and offers the retry again', async () => {
+    const services = fakeBootServices({ online: true });
+    const calls: string[] = [];
+    const configuration = new AdvancedConfiguration(
+      [],
+      [failing('par', 2 * FAULT_ATTEMPTS, calls)],
+      [],
+      services,
+    );
     const listener = new RecordingListener();
     configuration.addListener(listener);
     const run = configuration.init({ configuration });
-    await settle();
-    services.goOnline();
+    await settle(200);
+    configuration.retry();
+    await settle(200);
+    expect(calls).toHaveLength(2 * FAULT_ATTEMPTS);
+    expect(listener.events.filter((event) => event === 'onContentError(true)')).toHaveLength(2);
+    configuration.retry();
     await run;
-    // The "online" value is read once, after the first attempt: every retry reports again.
-    expect(listener.events.filter((event) => event.startsWith('onNetworkError'))).toHaveLength(3);
+    expect(services.freshReads).toBe(2);
+    expect(configuration.isFinished).toBe(true);
   });
 
   it('retries until the required keys are cached, listing each one in the log', async () => {

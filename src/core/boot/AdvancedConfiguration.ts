@@ -1,12 +1,22 @@
-// The boot run: three ordered lists of boot functions, tried until one attempt passes. A failed
-// attempt waits for a usable connection (and shows the no-internet state when the first attempt
-// found none), then everything is tried again from the start.
+// The boot run: three ordered lists of boot functions, tried until one attempt passes. After a
+// failed attempt everything is tried again from the start, after a growing pause (sooner when an
+// awaited connection comes back; a slow reachability host does not hold it up, since the boot's
+// files are the app's own). An attempt that fails without internet shows the no-internet state; a
+// few that fail with a working connection show that the app's files could not be read, and the
+// run waits for the user's retry, which reads them afresh past every cache.
 import { AppLog } from '../log/AppLog';
 import { AppConnection } from '../connection/AppConnection';
 import { AppStorage } from '../storage/AppStorage';
+import { AppContent } from '../content/AppContent';
 import { AppConfiguration } from './AppConfiguration';
 import { BOOT_END_MARK, BOOT_START_MARK, markBoot } from './bootMarks';
-import type { BootContext, BootDependency, BootFunction, ParallelBootFunction } from './BootListener';
+import type {
+  BootContext,
+  BootDependency,
+  BootFunction,
+  BootListener,
+  ParallelBootFunction,
+} from './BootListener';
 
 const MODULE = 'AdvancedConfiguration';
 const TRACK_MODULE = 'AppConfiguration';
@@ -14,6 +24,11 @@ const TRACK_MODULE = 'AppConfiguration';
 /** Pause before the first retry; it doubles with every further failure up to the maximum. */
 export const RETRY_PAUSE_FIRST_MS = 250;
 export const RETRY_PAUSE_MAX_MS = 5000;
+/**
+ * Failed attempts with a working connection before the boot gives up and offers a retry: with the
+ * pauses between them about four seconds, a little longer than the progress ring fills.
+ */
+export const FAULT_ATTEMPTS = 5;
 
 /** What the boot run needs from the rest of the framework; replaceable in tests. */
 export interface BootServices {
@@ -24,6 +39,8 @@ export interface BootServices {
   isCached(keys: Iterable<string>): boolean;
   isStored(key: string): boolean;
   pause(ms: number): Promise<void>;
+  /** From now on, the app's content files are read past every cache. */
+  readContentAfresh(): void;
 }
 
 const frameworkServices: BootServices = {
@@ -34,10 +51,12 @@ const frameworkServices: BootServices = {
   isCached: (keys) => AppStorage.isCached(keys),
   isStored: (key) => AppStorage.exists(key),
   pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  readContentAfresh: () => AppContent.readAfresh(),
 };
 
 export class AdvancedConfiguration extends AppConfiguration {
   private readonly _services: BootServices;
+  private _connection: Promise<void> | undefined;
 
   constructor(
     readonly dependencies: BootDependency[],
@@ -64,19 +83,21 @@ export class AdvancedConfiguration extends AppConfiguration {
     const track = AppLog.createTimeTrack(TRACK_MODULE);
     let ok = await this._start(context);
     let cached = services.isCached(this.requiredData);
-    // Read once: only a first attempt that found no internet shows the no-internet state.
-    const online = services.hasInternet();
     let pause = RETRY_PAUSE_FIRST_MS;
+    let failuresOnline = 0;
     while (!ok || !cached) {
-      if (!online) this._reportNetworkError();
-      try {
-        await services.waitForValidConnection();
-      } catch (error) {
-        AppLog.moduleLog(error, MODULE);
+      const online = services.hasInternet();
+      if (online) failuresOnline += 1;
+      else this._reportNetworkError();
+      if (failuresOnline >= FAULT_ATTEMPTS) {
+        await this._offerRetry();
+        failuresOnline = 0;
+        pause = RETRY_PAUSE_FIRST_MS;
+      } else {
+        await (online ? services.pause(pause) : this._pauseOrConnection(pause));
+        // A function that keeps failing must not spin the processor.
+        pause = Math.min(pause * 2, RETRY_PAUSE_MAX_MS);
       }
-      // A function that keeps failing while the connection is fine must not spin the processor.
-      await services.pause(pause);
-      pause = Math.min(pause * 2, RETRY_PAUSE_MAX_MS);
       ok = await this._start(context);
       cached = services.isCached(this.requiredData);
       if (!cached) {
@@ -96,13 +117,53 @@ export class AdvancedConfiguration extends AppConfiguration {
     this.notifyListeners({ bootSuccess: true });
   }
 
+  /** Without internet: the pause, cut short when the connection is back. */
+  private async _pauseOrConnection(ms: number): Promise<void> {
+    // One wait serves every retry until the connection is back, so that a long time offline
+    // does not pile up waiters.
+    this._connection ??= this._services
+      .waitForValidConnection()
+      .catch((error: unknown) => AppLog.moduleLog(error, MODULE))
+      .finally(() => {
+        this._connection = undefined;
+      });
+    await Promise.race([this._connection, this._services.pause(ms)]);
+  }
+
+  /** Shows that the app's files could not be read and waits for the user's retry, which reads them afresh. */
+  private async _offerRetry(): Promise<void> {
+    AppLog.moduleLog(
+      `the boot failed ${FAULT_ATTEMPTS} times with a working connection; waiting for a retry`,
+      MODULE,
+    );
+    this._tellStuck((listener) => {
+      listener.contentError = true;
+      listener.onContentError();
+    });
+    await this._nextRetry();
+    AppLog.moduleLog('retry: reading the content afresh', MODULE);
+    try {
+      this._services.readContentAfresh();
+    } catch (error) {
+      AppLog.moduleLog(error, MODULE);
+    }
+    this.notifyListeners({ reboot: true });
+  }
+
   private _reportNetworkError(): void {
+    this._tellStuck((listener) => {
+      listener.networkError = true;
+      listener.onNetworkError();
+    });
+  }
+
+  /** The boot is not finished and shows why: the status channel hears false, then each listener in turn. */
+  private _tellStuck(tell: (listener: BootListener) => void): void {
     this.isStarted = true;
     this._emitStatus(false);
     for (const listener of [...this.listeners]) {
       try {
-        listener.networkError = true;
-        listener.onNetworkError();
+        tell(listener);
       } catch (error) {
         AppLog.moduleLog(error, MODULE);
       }

@@ -20,6 +20,7 @@ export abstract class AppConfiguration {
   readonly listeners: BootListener[] = [];
   private readonly _bootStatus = new Channel<boolean>();
   private _markDependencies: (() => void) | undefined;
+  private readonly _retryWaiters = new Set<() => void>();
   private readonly _dependenciesReady = new Promise<void>((resolve) => {
     this._markDependencies = resolve;
   });
@@ -35,6 +36,18 @@ export abstract class AppConfiguration {
   /** Resolves once the `dependencies` (the storage) have been loaded in this process. */
   whenDependenciesReady(): Promise<void> {
     return this._dependenciesReady;
+  }
+
+  /** The user asks to try again after the boot gave up on the app's files; nothing when it has not. */
+  retry(): void {
+    const waiters = [...this._retryWaiters];
+    this._retryWaiters.clear();
+    for (const wake of waiters) wake();
+  }
+
+  /** Resolves at the next `retry`. */
+  protected _nextRetry(): Promise<void> {
+    return new Promise((resolve) => this._retryWaiters.add(resolve));
   }
 
   protected _dependenciesLoaded(): void {
@@ -54,6 +67,7 @@ export abstract class AppConfiguration {
         if (reboot) {
           listener.percentage = 0.0;
           listener.networkError = false;
+          listener.contentError = false;
           listener.success = false;
           listener.onReboot();
           listener.startTimer();

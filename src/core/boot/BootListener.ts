@@ -4,6 +4,8 @@ import type { AppConfiguration } from './AppConfiguration';
 export interface BootListener {
   success: boolean;
   networkError: boolean;
+  /** The app's own files could not be read while the network worked; the screen offers a retry. */
+  contentError: boolean;
   /** 0.0 to 1.0. */
   percentage: number;
   readonly timer: unknown;
@@ -11,6 +13,8 @@ export interface BootListener {
   onBootSuccess(): void;
   /** Only rebuilds: `networkError` was set by the configuration. */
   onNetworkError(): void;
+  /** Only rebuilds: `contentError` was set by the configuration. */
+  onContentError(): void;
   /** Only rebuilds: the flags were reset by the configuration. */
   onReboot(): void;
 }

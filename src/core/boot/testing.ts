@@ -9,17 +9,30 @@ export type FakeConnection = BootServices & {
   pauses: number[];
   stops: number;
   waits: number;
+  /** Calls of `readContentAfresh`. */
+  freshReads: number;
+  /** While set, pauses are recorded and wait for `releasePauses`. */
+  holdPauses: boolean;
+  releasePauses(): void;
   /** Switches the connection on and lets every waiter go. */
   goOnline(): void;
 };
 
 export function fakeBootServices(options: { online?: boolean; cached?: () => boolean } = {}): FakeConnection {
   let waiters: Array<() => void> = [];
+  let heldPauses: Array<() => void> = [];
   const fake: FakeConnection = {
     online: options.online ?? true,
     pauses: [],
     stops: 0,
     waits: 0,
+    freshReads: 0,
+    holdPauses: false,
+    releasePauses() {
+      const current = heldPauses;
+      heldPauses = [];
+      for (const release of current) release();
+    },
     goOnline() {
       fake.online = true;
       const current = waiters;
@@ -38,8 +51,13 @@ export function fakeBootServices(options: { online?: boolean; cached?: () => boo
     hasInternet: () => fake.online,
     isCached: () => options.cached?.() ?? true,
     isStored: () => false,
-    pause: async (ms) => {
+    pause: (ms) => {
       fake.pauses.push(ms);
+      if (!fake.holdPauses) return Promise.resolve();
+      return new Promise<void>((resolve) => heldPauses.push(resolve));
+    },
+    readContentAfresh: () => {
+      fake.freshReads += 1;
     },
   };
   return fake;
@@ -48,6 +66,7 @@ export function fakeBootServices(options: { online?: boolean; cached?: () => boo
 export class RecordingListener implements BootListener {
   success = false;
   networkError = false;
+  contentError = false;
   percentage = 0.5;
   timer: unknown = undefined;
   readonly events: string[] = [];
@@ -61,6 +80,9 @@ export class RecordingListener implements BootListener {
   }
   onNetworkError(): void {
     this.events.push(`onNetworkError(${this.networkError})`);
+  }
+  onContentError(): void {
+    this.events.push(`onContentError(${this.contentError})`);
   }
   onReboot(): void {
     this.events.push('onReboot');

@@ -131,3 +131,35 @@ describe('AppCache.init', () => {
     expect(cacheLines()[0]).toMatch(/^\[AppCache\]: init error: Error: opening app-cache is blocked/);
   });
 });
+
+describe('AppCache.init at boot', () => {
+  it('returns at once while the open hangs, and the open gives up in the background', async () => {
+    vi.useFakeTimers();
+    let opens = 0;
+    vi.stubGlobal('indexedDB', {
+      // Never answers: the browser's open can hang like this on a broken profile.
+      open: () => {
+        opens++;
+        return {};
+      },
+      deleteDatabase: () => {
+        const deletion: Record<string, unknown> = {};
+        setTimeout(() => (deletion.onsuccess as () => void)(), 0);
+        return deletion;
+      },
+    });
+
+    let resolved = false;
+    void AppCache.init(1).then(() => (resolved = true));
+    await settle();
+    expect(resolved).toBe(true);
+    expect(opens).toBe(1);
+
+    await vi.runAllTimersAsync();
+    expect(AppCache.isInitialized).toBe(false);
+    expect(cacheLines()).toEqual([
+      '[AppCache]: init error: Error: opening app-cache timed out',
+      '[AppCache]: initialized',
+    ]);
+  });
+});

@@ -1,5 +1,6 @@
 // The on-device object store for cached picture data, prepared at boot. A store that cannot be
-// opened is deleted and tried again, a few times, so a damaged database heals itself.
+// opened is deleted and tried again, a few times, so a damaged database heals itself. Nothing
+// reads it during the start, so the boot does not wait for it: a hung open costs the start nothing.
 import { AppLog } from '../log/AppLog';
 import { deleteObjectStore, openObjectStore } from '../platform/objectStore';
 import type { ObjectStoreHandle } from '../platform/objectStore';
@@ -24,8 +25,15 @@ export class AppCache {
     return AppCache._initialized;
   }
 
-  /** Prepares the store; on failure deletes it and tries again, `retries` attempts in all. */
+  /**
+   * Starts preparing the store and returns at once; on failure the store is deleted and tried
+   * again, `retries` attempts in all.
+   */
   static async init(retries = 5): Promise<void> {
+    void AppCache._prepare(retries);
+  }
+
+  private static async _prepare(retries: number): Promise<void> {
     if (retries <= 0) return;
     if (AppCache._opening) {
       // Another attempt is under way and looks after its own retries.
@@ -46,7 +54,7 @@ export class AppCache {
           // Nothing to delete where the store itself is missing; the open error says why.
         });
         AppLog.moduleLog(`init error: ${AppCache._errorText(failure.error)}`, MODULE);
-        void AppCache.init(retries - 1);
+        void AppCache._prepare(retries - 1);
       }
     }
     AppLog.moduleLog('initialized', MODULE);

@@ -192,6 +192,32 @@ describe('AppConnection', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    { answers: [200] as Answer[], requests: 1, online: true },
+    { answers: ['error', 200] as Answer[], requests: 2, online: true },
+    { answers: ['hang'] as Answer[], requests: 3, online: false },
+  ])(
+    'after stop(), a change to online checks with $requests request(s) and then stays quiet',
+    async ({ answers, requests, online }) => {
+      const { fetch } = scriptedFetch('error');
+      AppConnection._fetch = fetch;
+      await AppConnection.start();
+      await vi.advanceTimersByTimeAsync(0);
+      AppConnection.stop();
+      connectivity?.(['none']);
+      AppConnection._fetch = scriptedFetch(...answers).fetch;
+      const check = vi.mocked(AppConnection._fetch);
+
+      connectivity?.(['wifi']);
+      // A second notification during the check starts no second one.
+      connectivity?.(['wifi', 'vpn']);
+      await vi.advanceTimersByTimeAsync(60_000);
+
+      expect(check).toHaveBeenCalledTimes(requests);
+      expect(AppConnection._hasInternet).toBe(online);
+    },
+  );
+
   it('stop(true) ends everything and lets a waiter go with a logged error', async () => {
     const { fetch } = scriptedFetch('error');
     AppConnection._fetch = fetch;

@@ -1,6 +1,8 @@
 // Tells the app whether the internet is really reachable. Connectivity notifications only say
 // that some network is up, so a repeated ping confirms it; every result goes out on `stream`.
 // The boot run starts the watch, waits on it after a failed attempt and stops the ping once booted.
+// After that, a connectivity change only checks again, a few requests at most, instead of pinging
+// for the rest of the session.
 import { Channel } from '../channel/Channel';
 import { AppLog } from '../log/AppLog';
 import { watchConnectivity } from '../platform/connectivity';
@@ -11,6 +13,8 @@ import type { PingFetch } from './EmulatedPing';
 
 const MODULE = 'AppConnection';
 export const PING_PATH = '/api/wendle/200.txt';
+/** Requests of one check after a connectivity change once the ping has been stopped; the first success ends it. */
+export const CHECK_REQUESTS = 3;
 
 export class AppConnection {
   /** The last ping result. */
@@ -20,6 +24,10 @@ export class AppConnection {
   private static _connectivity: (() => void) | undefined;
   private static _ping: _EmulatedPing | undefined;
   private static _pingSubscription: (() => void) | undefined;
+  /** True from `start` until `stop`: the ping repeats; afterwards a ping is only a short check. */
+  private static _persistent = false;
+  /** Requests the current check may still make. */
+  private static _checkRequestsLeft = 0;
   /** Waiters that end when the watch is stopped for good, since a closed channel sends nothing more. */
   private static readonly _waiters = new Set<() => void>();
   /** Replaceable for tests. */
@@ -41,6 +49,7 @@ export class AppConnection {
     if (AppConnection._started) return;
     AppConnection._hasInternet = false;
     AppConnection._started = true;
+    AppConnection._persistent = true;
     AppConnection._stopPersistentPing();
     AppConnection._connectivity?.();
     AppConnection._connectivity = undefined;
@@ -63,6 +72,7 @@ export class AppConnection {
       AppConnection._stream.close();
       for (const wake of [...AppConnection._waiters]) wake();
     }
+    AppConnection._persistent = false;
     AppConnection._stopPersistentPing();
   }
 
@@ -108,11 +118,15 @@ export class AppConnection {
   private static _initPersistentPing(): void {
     if (!AppConnection._ping || AppConnection._ping._isClosed) {
       AppConnection._ping = new _EmulatedPing(AppConnection.pingUrl, AppConnection._fetch);
+      AppConnection._checkRequestsLeft = CHECK_REQUESTS;
     }
     if (!AppConnection._pingSubscription) {
       AppConnection._pingSubscription = AppConnection._ping.stream.subscribe((online) => {
         AppConnection._hasInternet = online;
         if (!AppConnection._stream.isClosed) AppConnection._stream.emit(online);
+        if (AppConnection._persistent) return;
+        AppConnection._checkRequestsLeft -= 1;
+        if (online || AppConnection._checkRequestsLeft <= 0) AppConnection._stopPersistentPing();
       });
     }
   }
@@ -130,6 +144,7 @@ export class AppConnection {
     AppConnection._waiters.clear();
     AppConnection._hasInternet = false;
     AppConnection._started = false;
+    AppConnection._persistent = false;
     AppConnection._stream = new Channel<boolean>();
     AppConnection._fetch = undefined;
     AppConnection._watchConnectivity = watchConnectivity;

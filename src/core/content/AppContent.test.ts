@@ -55,7 +55,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  AppContent.setAssetReader();
+  AppContent._resetForTests();
   setDeviceLocaleSource();
 });
 
@@ -121,6 +121,27 @@ describe('loading the chosen language', () => {
     await expect(AppContent.loadLanguageFromArchiveIsolated(intersection)).rejects.toThrow(message);
     const changed = [...new Set([...before.keys(), ...stored.keys()])].filter((key) => before.get(key) !== stored.get(key));
     expect(changed.filter((key) => key !== 'language')).toEqual([]);
+  });
+
+  it.each([
+    ['is not Base64', () => strToU8('<html>not the statements</html>')],
+    ['was made with another key', () => strToU8(encryptContentText(DE, OTHER_KEY))],
+    ['is empty', () => new Uint8Array(0)],
+  ])('falls back to English, with a log line, when the chosen entry %s', async (_case, entry) => {
+    serve({ [CONTENT_ARCHIVE_PATH]: zipSync({ 'en.enc': strToU8(encryptContentText(EN, KEY)), 'de.enc': entry() }) });
+    const intersection = new AppLanguageIntersection();
+    intersection.register(['en', 'de']);
+    expect(await AppContent.loadLanguageFromArchiveIsolated(intersection)).toEqual({ languages: ['en', 'de'], text: EN });
+    // The choice stays: a repaired archive serves it again.
+    expect(stored.get('language')).toBe('de');
+    expect(AppLog.logs.filter((line) => line.startsWith('[AppContent]: the statements of "de" could not be read, English ones are used ('))).toHaveLength(1);
+  });
+
+  it('fails when the English entry cannot be read either', async () => {
+    serve({ [CONTENT_ARCHIVE_PATH]: zipSync({ 'en.enc': strToU8('broken'), 'de.enc': strToU8('broken') }) });
+    const intersection = new AppLanguageIntersection();
+    intersection.register(['en', 'de']);
+    await expect(AppContent.loadLanguageFromArchiveIsolated(intersection)).rejects.toThrow(/en\.enc/);
   });
 
   it('fails when the asset cannot be read', async () => {
@@ -243,6 +264,31 @@ describe("the page's own assets, read by the job that needs them", () => {
       `/${CONTENT_ARCHIVE_PATH}`,
       `/${INTERFACE_TEXTS_PATH}`,
     ]);
+  });
+
+  it('after readAfresh, asks past every cache, and takes the cached copy when the server is out of reach', async () => {
+    const asked: { url: string; cache: RequestCache | undefined }[] = [];
+    let serverReachable = true;
+    vi.stubGlobal('fetch', async (url: string, init?: RequestInit) => {
+      asked.push({ url, cache: init?.cache });
+      const fresh = new URL(url).searchParams.has('fresh');
+      if (fresh && !serverReachable) throw new TypeError('Failed to fetch');
+      return new Response(new Blob([strToU8(encryptContentText(INTERFACE, KEY)) as Uint8Array<ArrayBuffer>]));
+    });
+    await AppContent.loadInterfaceTablesIsolated();
+    expect(asked).toEqual([{ url: expect.not.stringContaining('fresh') as string, cache: undefined }]);
+
+    AppContent.readAfresh();
+    asked.length = 0;
+    expect(await AppContent.loadInterfaceTablesIsolated()).toHaveLength(2);
+    expect(asked).toHaveLength(1);
+    expect(new URL(asked[0]!.url).searchParams.get('fresh')).toMatch(/^\d+$/);
+    expect(asked[0]!.cache).toBe('reload');
+
+    serverReachable = false;
+    asked.length = 0;
+    expect(await AppContent.loadInterfaceTablesIsolated()).toHaveLength(2);
+    expect(asked.map((request) => new URL(request.url).searchParams.has('fresh'))).toEqual([true, false]);
   });
 
   it('names the asset path in a failed read, and reads afresh on the next load', async () => {

@@ -26,6 +26,7 @@ export const CONTENT_ARCHIVE_PATH = 'assets/data/content.zip';
 export const INTERFACE_TEXTS_PATH = 'assets/data/interface.log';
 
 const MODULE = 'AppContent';
+const ENGLISH = 'en';
 
 /** The result of loading a language: the archive's codes (archive order) and the decrypted JSON. */
 export interface AppContentArchiveResult {
@@ -46,8 +47,18 @@ function shortPath(path: string): string {
 
 export class AppContent {
   private static _reader: ContentAssetReader = fetchAsset;
+  /** Set by `readAfresh`: the page's own assets are read past every cache from then on. */
+  private static _fresh = false;
   /** An archive read started ahead by `prefetchArchive`, taken by the next language load. */
   private static _pendingArchive: Promise<_ArchiveThreadOutput> | undefined;
+
+  /**
+   * From now on, reads the page's own assets past the HTTP cache and the service worker's cache,
+   * so that a damaged cached copy is not read again (a read without network still takes the cache).
+   */
+  static readAfresh(): void {
+    AppContent._fresh = true;
+  }
 
   /** Replaces how assets are read (tests); without an argument the page's own assets return. */
   static setAssetReader(reader?: ContentAssetReader): void {
@@ -60,7 +71,8 @@ export class AppContent {
    */
   private static _workerAddress(path: string): _AssetAddress | undefined {
     if (AppContent._reader !== fetchAsset || typeof document === 'undefined') return undefined;
-    return { path, url: new URL(path, document.baseURI).href };
+    const url = new URL(path, document.baseURI).href;
+    return AppContent._fresh ? { path, url, fresh: true } : { path, url };
   }
 
   static get assetReader(): ContentAssetReader {
@@ -68,7 +80,8 @@ export class AppContent {
   }
 
   static readAsset(path: string): Promise<Uint8Array> {
-    return AppContent._reader(path);
+    const reader = AppContent._reader;
+    return reader === fetchAsset ? fetchAsset(path, path, AppContent._fresh) : reader(path);
   }
 
   private static async _readArchive(likelyLanguage: string): Promise<_ArchiveThreadOutput> {
@@ -136,10 +149,30 @@ export class AppContent {
       cacheInStorage: true,
     });
     await AppLanguage.updateLanguageCode(code);
-    const text = await AppContent._decryptLanguage(archive, code);
+    const text = await AppContent._decryptWithEnglishFallback(archive, code);
     track.endAndLog('loaded ZIP File');
-    if (text === null) throw new ContentAssetError(`${CONTENT_ARCHIVE_PATH} has no entry for the language "${code}"`);
     return new _ArchiveResult([...archive.languages], text);
+  }
+
+  /**
+   * The entry of `code`; when that one is missing or cannot be read, the English entry, so that
+   * one damaged language does not keep the game from starting. The choice of language stays.
+   */
+  private static async _decryptWithEnglishFallback(archive: _ArchiveThreadOutput, code: string): Promise<string> {
+    let failure: string;
+    try {
+      const text = await AppContent._decryptLanguage(archive, code);
+      if (text !== null) return text;
+      failure = `${CONTENT_ARCHIVE_PATH} has no entry for the language "${code}"`;
+    } catch (error) {
+      if (code === ENGLISH) throw error;
+      failure = error instanceof Error ? error.message : String(error);
+    }
+    if (code === ENGLISH) throw new ContentAssetError(failure);
+    AppLog.moduleLog(`the statements of "${code}" could not be read, English ones are used (${failure})`, MODULE);
+    const english = await AppContent._decryptLanguage(archive, ENGLISH);
+    if (english === null) throw new ContentAssetError(`${failure}; and it has no entry for "${ENGLISH}"`);
+    return english;
   }
 
   /** Opens the archive afresh, decrypts the "en" entry and hands its JSON text to the callback. */
@@ -172,6 +205,13 @@ export class AppContent {
         }).process();
     track.endAndLog(`decrypted(${shortPath(INTERFACE_TEXTS_PATH)})`);
     return tables;
+  }
+
+  /** For tests: the state at process start. */
+  static _resetForTests(): void {
+    AppContent._reader = fetchAsset;
+    AppContent._fresh = false;
+    AppContent._pendingArchive = undefined;
   }
 
   /** The raw, still encrypted text of the interface texts. */

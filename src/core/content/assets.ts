@@ -8,11 +8,25 @@ export class ContentAssetError extends Error {
   override name = 'ContentAssetError';
 }
 
-/** Reads an asset; `url` is where to fetch it when that is not `path` itself (the path names it in errors). */
-export async function fetchAsset(path: string, url: string = path): Promise<Uint8Array> {
+/** The query member that makes an address new to every cache in between. */
+export const FRESH_QUERY = 'fresh';
+
+/** The address with a query member no cache has seen: the service worker's cache and the HTTP cache pass it by. */
+export function freshAddress(url: string, stamp: number = Date.now()): string {
+  return `${url}${url.includes('?') ? '&' : '?'}${FRESH_QUERY}=${stamp}`;
+}
+
+/**
+ * Reads an asset; `url` is where to fetch it when that is not `path` itself (the path names it in
+ * errors). `fresh` reads it from the server past every cache; where the server cannot be reached,
+ * the cached copy is read as usual.
+ */
+export async function fetchAsset(path: string, url: string = path, fresh = false): Promise<Uint8Array> {
   let response: Response;
   try {
-    response = await fetch(url);
+    response = fresh
+      ? await fetch(freshAddress(url), { cache: 'reload' }).catch(() => fetch(url))
+      : await fetch(url);
   } catch (error) {
     throw new ContentAssetError(`${path} could not be read (${error instanceof Error ? error.message : String(error)})`, {
       cause: error,

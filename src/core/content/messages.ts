@@ -36,8 +36,11 @@ export type _ArchiveThreadOutput = {
 /** Input of decrypting one language. */
 export type _ArchiveThreadInput = { readonly language: string; readonly archive: ContentArchive };
 
-/** An asset of the page that a worker reads itself: its path (named in errors) and its full address. */
-export type _AssetAddress = { readonly path: string; readonly url: string };
+/**
+ * An asset of the page that a worker reads itself: its path (named in errors), its full address,
+ * and whether to read it past every cache.
+ */
+export type _AssetAddress = { readonly path: string; readonly url: string; readonly fresh?: boolean };
 
 /** Input of reading the archive in the worker that fetches it; its bytes come back with the listing. */
 export type _ArchiveFetchInput = { readonly asset: _AssetAddress; readonly likelyLanguage?: string };

@@ -14,18 +14,27 @@ import './cards.css';
 /** Room the statement menu's button takes at the card's foot (its pill and the margin below it). */
 export const STATEMENT_MENU_SPACE = 35;
 
+/** Names longer than this are set smaller, so that they still read in two lines. */
+const LONG_NAME_LENGTH = 18;
+
+/** A long name wraps inside the card, over three lines at most (an ellipsis ends anything longer). */
 function NamePill({ name }: { name: string }): ReactElement {
+  const fontSize = name.length > LONG_NAME_LENGTH ? 18 : 22;
   return (
-    <AnimatedShaderGradient colors={NAME_GRADIENT} duration={2000} css={{ display: 'inline-block' }}>
+    <AnimatedShaderGradient
+      colors={NAME_GRADIENT}
+      duration={2000}
+      css={{ display: 'inline-block', maxWidth: '100%' }}
+    >
       <span
+        className="twk-card__name-pill"
         data-player-name=""
         style={{
-          display: 'inline-block',
-          borderRadius: 100,
+          borderRadius: 18,
           background: 'rgba(255, 255, 255, 0.12)',
           padding: '3px 12px',
           textAlign: 'center',
-          ...textStyleCss({ fontFamily: 'Nunito', color: '#FFFFFF', fontWeight: 800, fontSize: 22 }),
+          ...textStyleCss({ fontFamily: 'Nunito', color: '#FFFFFF', fontWeight: 800, fontSize }),
         }}
       >
         {name}
@@ -71,7 +80,7 @@ export class PhraseEntry extends StackEntry<ActionButtonType, string> {
     return (
       <PhraseFace
         phrase={this.phrase}
-        withNames={session.isWithNames}
+        withNames={session.isWithNames && session.currentPlayer !== undefined}
         playerName={session.currentPlayer?.name ?? ''}
       />
     );

@@ -26,12 +26,14 @@ beforeEach(() => {
 
 describe('the statement card', () => {
   it.each([
-    { kind: 0, withNames: false, menu: true, pill: false },
-    { kind: CUSTOM_PHRASE_KIND, withNames: true, menu: false, pill: true },
+    { kind: 0, withNames: false, players: true, menu: true, pill: false },
+    { kind: CUSTOM_PHRASE_KIND, withNames: true, players: true, menu: false, pill: true },
+    { kind: 0, withNames: true, players: false, menu: true, pill: false },
   ])(
-    'of kind $kind, names $withNames: menu place $menu, name pill $pill',
-    ({ kind, withNames, menu, pill }) => {
+    'of kind $kind, names $withNames, players $players: menu place $menu, name pill $pill',
+    ({ kind, withNames, players, menu, pill }) => {
       session.isWithNames = withNames;
+      if (!players) session.currentPlayer = undefined;
       const card = new PhraseEntry(new TellwickPhrase('s1', 'touched a cactus', 'Who has ever', kind));
       const { container } = render(<>{card.build()}</>);
       expect(container.textContent).toContain('Who has ever...');
