@@ -3,7 +3,7 @@
 // that cannot be played yet opens the sheet instead of starting.
 import { useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
-import { boxShadowCss, elevationShadow } from '../../core';
+import { boxShadowCss, elevationShadow, adoptStyles } from '../../core';
 import { helper } from '../catalogue/helper';
 import { translations } from '../catalogue/translations';
 import type { Mode } from '../models/Mode';
@@ -13,7 +13,10 @@ import { useAfterFrames } from './frames';
 import { partyTextCss } from './partyText';
 import { PlayButton } from './PlayButton';
 import { RefreshSlot } from './RefreshSlot';
-import './components.css';
+import partyComponentsCss from './components.css?inline';
+
+// Applied when the game view's code arrives, not with every start.
+adoptStyles('party-components', partyComponentsCss);
 
 const MODULE = 'CustomizeTile';
 const slot = new RefreshSlot();

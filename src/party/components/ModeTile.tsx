@@ -2,11 +2,14 @@
 // play button at the right end. With an elevation it casts a shadow; without one it has a soft
 // gradient outline instead.
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { boxShadowCss, elevationShadow } from '../../core';
+import { boxShadowCss, elevationShadow, adoptStyles } from '../../core';
 import type { Mode } from '../models/Mode';
 import { useAfterFrames } from './frames';
 import { partyTextCss } from './partyText';
-import './components.css';
+import partyComponentsCss from './components.css?inline';
+
+// Applied when the game view's code arrives, not with every start.
+adoptStyles('party-components', partyComponentsCss);
 
 /** The badge of explicit modes: an age mark, the same in every language. */
 export const EXPLICIT_BADGE_TEXT = '17+';

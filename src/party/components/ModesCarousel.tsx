@@ -3,7 +3,7 @@
 // in one after the other when the strip first appears.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
-import { AppButton, AppStorage, Curves, ScaleInAnimation, boxShadowCss } from '../../core';
+import { AppButton, AppStorage, Curves, ScaleInAnimation, boxShadowCss, adoptStyles } from '../../core';
 import { helper } from '../catalogue/helper';
 import { translations } from '../catalogue/translations';
 import { KID_FRIENDLY_KEY } from '../models/Mode';
@@ -14,7 +14,10 @@ import { animateScrollLeft, carouselTargetOffset } from './carouselLayout';
 import { CategorySheet } from './categorySheet';
 import { useAfterFrames } from './frames';
 import { RefreshSlot } from './RefreshSlot';
-import './components.css';
+import partyComponentsCss from './components.css?inline';
+
+// Applied when the game view's code arrives, not with every start.
+adoptStyles('party-components', partyComponentsCss);
 
 const MODULE = 'ModesCarousel';
 const slot = new RefreshSlot();

@@ -2,7 +2,7 @@
 // on screens taller than 667) and the strip of mode icons.
 import { useState } from 'react';
 import type { ReactElement } from 'react';
-import { AppBasics, AppStorage, SmartWidthBox, useMQ } from '../../../core';
+import { AppBasics, AppStorage, SmartWidthBox, useMQ, adoptStyles } from '../../../core';
 import { ModesCarousel, helper } from '../../../party';
 import { NEW_SESSION_KEY } from '../../boot/appDefaults';
 import { ActionButtons } from '../../components/ActionButtons';
@@ -12,7 +12,10 @@ import type { GameDeckController, GameEntry } from '../../components/gameDeck';
 import { Game } from '../../controllers/Game';
 import { LNG } from '../../helpers/LNG';
 import { TopMenuBar } from '../topbar/TopMenuBar';
-import './GameScreen.css';
+import gameScreenCss from './GameScreen.css?inline';
+
+// Applied when the game view's code arrives, not with every start.
+adoptStyles('game-screen', gameScreenCss);
 
 /** Screens up to this height have no action button: the cards are only swiped. */
 export const SHORT_SCREEN_MAX_HEIGHT = 667;

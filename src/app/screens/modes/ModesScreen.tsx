@@ -3,7 +3,7 @@
 // goes down to the game.
 import { useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
-import { AppLog, AppStorage, Button, SmartWidthBox, textStyleCss } from '../../../core';
+import { AppLog, AppStorage, Button, SmartWidthBox, textStyleCss, adoptStyles } from '../../../core';
 import {
   CustomizeTile,
   KID_FRIENDLY_KEY,
@@ -17,7 +17,10 @@ import { Game } from '../../controllers/Game';
 import { Data } from '../../helpers/Data';
 import { LNG } from '../../helpers/LNG';
 import { Pages } from '../../pages/PagesCallbacks';
-import './ModesScreen.css';
+import modesScreenCss from './ModesScreen.css?inline';
+
+// Applied when the game view's code arrives, not with every start.
+adoptStyles('modes-screen', modesScreenCss);
 
 const MODULE = 'ModesScreen';
 const slot = new RefreshSlot();

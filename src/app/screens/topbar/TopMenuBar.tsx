@@ -1,11 +1,14 @@
 // The bar above the deck: the home button, back to the modes screen, and the players button,
 // which opens the player sheet.
 import type { ReactElement } from 'react';
-import { Button } from '../../../core';
+import { Button, adoptStyles } from '../../../core';
 import { LNG } from '../../helpers/LNG';
 import { Pages } from '../../pages/PagesCallbacks';
 import { PlayerSheetOpener } from '../../sheets/players/PlayerSheetOpener';
-import './TopMenuBar.css';
+import topBarCss from './TopMenuBar.css?inline';
+
+// Applied when the game view's code arrives, not with every start.
+adoptStyles('top-bar', topBarCss);
 
 const ROUND = 50;
 const DIM = 'rgba(0, 0, 0, 0.2)';

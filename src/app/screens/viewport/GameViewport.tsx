@@ -3,7 +3,7 @@
 // for its first frame, the dimming layer of open sheets, and the guarded closing of the app.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactElement } from 'react';
-import { AppPreventClosing, Atomic, useMQ } from '../../../core';
+import { AppPreventClosing, Atomic, useMQ, adoptStyles } from '../../../core';
 import { ParticleEffect } from '../../../party';
 import { DialogController } from '../../controllers/DialogController';
 import { LNG } from '../../helpers/LNG';
@@ -14,7 +14,10 @@ import { _GameViewportState } from './GameViewportState';
 import { LoadingCover } from './LoadingCover';
 import { requestNotificationPermission } from './notificationPermission';
 import { PageScroller } from './PageScroller';
-import './GameViewport.css';
+import gameViewportCss from './GameViewport.css?inline';
+
+// Applied when the game view's code arrives, not with every start.
+adoptStyles('game-viewport', gameViewportCss);
 
 function nothing(): void {}
 
