@@ -121,7 +121,10 @@ export const sheets: Measurement = {
       );
       await closeSheets(page, customName);
 
-      await page.evaluate(() => window.__tellwick!.startGame('mixed'));
+      // The mixed mode can be played (its default selection): the carousel deals it with its mode
+      // card on top, whose link opens the sheet.
+      await page.locator('.twk-carousel__item[data-mode="mixed"]').getByRole('button').tap();
+      await page.locator('[data-deck-layer="top"] [data-card="mode"][data-mode-id="mixed"]').waitFor();
       await page.waitForTimeout(800);
       const mixedName = await text(page, 'categoryMixedTitle');
       const mixedLink = await text(page, 'categoryMixedButton');
@@ -153,26 +156,28 @@ export const sheets: Measurement = {
       await field.focus();
       await page.waitForTimeout(600);
       const before = await page.evaluate(() => (window as unknown as Probe).__longTasks.length);
-      const times: number[] = [];
-      for (let i = 0; i < KEYSTROKES; i++) {
-        const frame = page.evaluate(
-          () =>
-            new Promise<number>((resolve) => {
-              const input = document.activeElement as HTMLInputElement;
-              input.addEventListener(
-                'keydown',
-                (event) => {
-                  const at = event.timeStamp;
-                  requestAnimationFrame(() => resolve(performance.now() - at));
-                },
-                { once: true },
-              );
-            }),
+      // Each keystroke's time from its keydown to the next frame, recorded in the page.
+      await page.evaluate(() => {
+        const frames: number[] = [];
+        (window as unknown as { __keyFrames: number[] }).__keyFrames = frames;
+        document.addEventListener(
+          'keydown',
+          (event) => {
+            const at = event.timeStamp;
+            requestAnimationFrame(() => frames.push(performance.now() - at));
+          },
+          { capture: true },
         );
+      });
+      for (let i = 0; i < KEYSTROKES; i++) {
         await page.keyboard.press('abcdefghijkl'[i]!);
-        times.push(await frame);
         await page.waitForTimeout(120);
       }
+      await page.waitForFunction(
+        (count) => (window as unknown as { __keyFrames: number[] }).__keyFrames.length >= count,
+        KEYSTROKES,
+      );
+      const times = await page.evaluate(() => (window as unknown as { __keyFrames: number[] }).__keyFrames);
       const typingLong =
         (await page.evaluate(() => (window as unknown as Probe).__longTasks.length)) - before;
       context.log(
