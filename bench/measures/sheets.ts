@@ -15,7 +15,7 @@ const KEYSTROKES = 12;
 const PROBE = `(() => {
   window.__longTasks = [];
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push(entry.startTime);
+    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
   window.addEventListener('touchstart', (event) => { window.__touchAt = event.timeStamp; }, { capture: true, passive: true });
 })()`;
@@ -35,7 +35,7 @@ const STANDS_STILL = `(name) => new Promise((resolve) => {
   requestAnimationFrame(look);
 })`;
 
-type Probe = { __longTasks: number[]; __touchAt: number };
+type Probe = { __longTasks: [number, number][]; __touchAt: number };
 
 async function text(page: Page, key: string): Promise<string> {
   return page.evaluate((k) => window.__tellwick!.text(k), key);
@@ -46,7 +46,7 @@ async function openSheet(
   page: Page,
   tap: () => Promise<void>,
   name: string,
-): Promise<{ ms: number; long: number }> {
+): Promise<{ ms: number; long: number; longest: number }> {
   const standing = page.evaluate(`(${STANDS_STILL})(${JSON.stringify(name)})`) as Promise<number>;
   // Should the tap fail, the page closes under the waiting look: that rejection is not the news.
   standing.catch(() => undefined);
@@ -55,7 +55,8 @@ async function openSheet(
   return page.evaluate((stop) => {
     const probe = window as unknown as Probe;
     const start = probe.__touchAt;
-    return { ms: stop - start, long: probe.__longTasks.filter((at) => at >= start - 1).length };
+    const tasks = probe.__longTasks.filter(([at]) => at >= start - 1);
+    return { ms: stop - start, long: tasks.length, longest: Math.max(0, ...tasks.map(([, ms]) => ms)) };
   }, end);
 }
 
@@ -72,7 +73,17 @@ async function gamePhone(context: BenchContext) {
   await phone.page
     .locator('[data-game-screen] [data-deck-layer="top"] [data-card]')
     .waitFor({ timeout: 60_000 });
-  await phone.page.waitForTimeout(1500);
+  // The sheets' code is fetched in a quiet moment after the game view is up (a person looks at
+  // the first card for longer than that): measured openings start once it has arrived.
+  await phone.page.waitForFunction(
+    () =>
+      ['PlayerSheet-', 'RulesSheet-', 'CustomCategoryBottomSheetRender-'].every((chunk) =>
+        performance.getEntriesByType('resource').some((entry) => entry.name.includes(chunk)),
+      ),
+    undefined,
+    { timeout: 30_000, polling: 250 },
+  );
+  await phone.page.waitForTimeout(1000);
   return phone;
 }
 
@@ -82,8 +93,10 @@ export const sheets: Measurement = {
     const phone = await gamePhone(context);
     const { page } = phone;
     const results: MeasurementResult[] = [];
-    const report = (label: string, figure: { ms: number; long: number }): void => {
-      context.log(`  ${label}: ${figure.ms.toFixed(0)} ms, ${figure.long} long tasks`);
+    const report = (label: string, figure: { ms: number; long: number; longest: number }): void => {
+      context.log(
+        `  ${label}: ${figure.ms.toFixed(0)} ms, ${figure.long} long tasks (longest ${figure.longest.toFixed(0)} ms)`,
+      );
       results.push(
         { name: `tap to ${label} standing still`, value: figure.ms, unit: 'ms' },
         {
