@@ -254,9 +254,32 @@ export class LNG {
     return all;
   }
 
-  /** The current text of a key; an unknown key yields the key itself. */
-  static text(key: string): string {
-    return Object.hasOwn(texts, key) ? texts[key as LngKey] : key;
+  /** The current text of a key. */
+  static text(key: LngKey): string {
+    return texts[key];
+  }
+
+  /** Whether a name built at run time is one of the keys. */
+  static isKey(name: string): name is LngKey {
+    return Object.hasOwn(LNG_DEFAULTS, name);
+  }
+
+  /**
+   * The key of a numbered text ("notificationTitle" and 3 give "notificationTitle3"); fails for a
+   * number the table has no key for, so a wrong count shows at once instead of as a raw key.
+   */
+  static numberedKey(prefix: string, n: number): LngKey {
+    const name = prefix + String(n);
+    if (!LNG.isKey(name)) throw new RangeError(`LNG: there is no interface text "${name}"`);
+    return name;
+  }
+
+  /**
+   * The text of a key named at run time (the bridge for other layers, the test handle); an
+   * unknown name yields the name itself.
+   */
+  static lookup(name: string): string {
+    return LNG.isKey(name) ? texts[name] : name;
   }
 
   /** For tests: the built-in texts again. */
