@@ -2,7 +2,7 @@
 // on screens taller than 667) and the strip of mode icons.
 import { useState } from 'react';
 import type { ReactElement } from 'react';
-import { AppBasics, AppStorage, SmartWidthBox, useMQ } from '../../../core';
+import { AppBasics, AppStorage, SmartWidthBox, useChannel, useMQ } from '../../../core';
 import { ModesCarousel, helper } from '../../../party';
 import { NEW_SESSION_KEY } from '../../boot/appDefaults';
 import { ActionButtons } from '../../components/ActionButtons';
@@ -10,6 +10,7 @@ import { ModeEntry, SwipeEntry } from '../../components/cards';
 import { StackDeck } from '../../components/gameDeck';
 import type { GameDeckController, GameEntry } from '../../components/gameDeck';
 import { Game } from '../../controllers/Game';
+import { Data } from '../../helpers/Data';
 import { LNG } from '../../helpers/LNG';
 import { TopMenuBar } from '../topbar/TopMenuBar';
 import './GameScreen.css';
@@ -31,6 +32,8 @@ function firstEntry(): GameEntry {
 
 export function GameScreen({ controller }: { controller: GameDeckController }): ReactElement {
   const metrics = useMQ();
+  // A language change rebuilds the screen, so its buttons, top bar and mode icons follow it.
+  useChannel(Data.languageChanged, '');
   const height = metrics.size.height;
   const width = Math.min(metrics.size.width, AppBasics.maxContentWidth);
   const tall = height > SHORT_SCREEN_MAX_HEIGHT;

@@ -17,17 +17,13 @@ import { Game } from '../../controllers/Game';
 import { Data } from '../../helpers/Data';
 import { LNG } from '../../helpers/LNG';
 import { Pages } from '../../pages/PagesCallbacks';
+import { SettingsSheetOpener } from '../../sheets/settings/SettingsSheetOpener';
 import './ModesScreen.css';
 
 const MODULE = 'ModesScreen';
 const slot = new RefreshSlot();
 const DIM = 'rgba(0, 0, 0, 0.2)';
 const HEADING = textStyleCss({ fontFamily: 'Nunito', fontWeight: 900, fontSize: 38, color: '#FFFFFF' });
-
-/** Opens the settings sheet; until that sheet exists it only says so in the log. */
-export const SettingsSheetOpener = {
-  show: (): void => AppLog.moduleLog('the settings sheet is not available', MODULE),
-};
 
 /** The catalogue modes the screen lists: all, or without the explicit ones in kid-friendly play. */
 export function listedModes(): Mode[] {
