@@ -4,12 +4,14 @@ import { bootRatio } from './bootRatio';
 import { bundleSize } from './bundleSize';
 import { gameDeck } from './gameDeck';
 import { contentLoad, deckDemo, particleCost } from './kitPages';
+import { languageChangeMeasurement } from './languageChange';
 import { tileToGameMeasurement } from './tileToGame';
 
 export const measurements: readonly Measurement[] = [
   bundleSize,
   bootRatio,
   tileToGameMeasurement,
+  languageChangeMeasurement,
   contentLoad,
   particleCost,
   deckDemo,

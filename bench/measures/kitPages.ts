@@ -14,7 +14,15 @@ function kitMeasurement(name: string, measure: KitMeasure): Measurement {
     async run(context): Promise<MeasurementResult[]> {
       const { lines, ok } = await measure({ browser: context.browser, baseUrl: context.testUrl });
       for (const line of lines) context.log(`  ${line}`);
-      return [{ name: `${name}: budgets missed`, value: ok ? 0 : 1, unit: 'budgets', max: 0, detail: lines.join('\n') }];
+      return [
+        {
+          name: `${name}: budgets missed`,
+          value: ok ? 0 : 1,
+          unit: 'budgets',
+          max: 0,
+          detail: lines.join('\n'),
+        },
+      ];
     },
   };
 }

@@ -50,6 +50,19 @@ export class SettingsSheet extends AppPage {
     return this.root().locator(`[data-settings-pane="sub"] [role="radio"][data-language="${code}"]`);
   }
 
+  /** Scrolls the list until the row is clear of the buttons, as a finger would, and taps it. */
+  async pickLanguage(code: string): Promise<void> {
+    const row = this.language(code);
+    await row.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await this.page.waitForFunction((selector) => {
+      const element = document.querySelector(selector);
+      const buttons = document.querySelector('.twk-settings__buttons');
+      if (!element || !buttons) return false;
+      return element.getBoundingClientRect().bottom < buttons.getBoundingClientRect().top - 80;
+    }, `[data-settings-pane="sub"] [data-language="${code}"]`);
+    await row.tap();
+  }
+
   async languageCodes(): Promise<string[]> {
     return this.root()
       .locator('[data-settings-pane="sub"] [role="radio"]')

@@ -1,9 +1,9 @@
 // The game screen: the top bar, the swipe deck with the current card, the big action button (only
 // on screens taller than 667) and the strip of mode icons.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
 import { AppBasics, AppStorage, SmartWidthBox, useChannel, useMQ } from '../../../core';
-import { ModesCarousel, helper } from '../../../party';
+import { KID_FRIENDLY_KEY, ModesCarousel, helper } from '../../../party';
 import { NEW_SESSION_KEY } from '../../boot/appDefaults';
 import { ActionButtons } from '../../components/ActionButtons';
 import { ModeEntry, SwipeEntry } from '../../components/cards';
@@ -34,6 +34,13 @@ export function GameScreen({ controller }: { controller: GameDeckController }): 
   const metrics = useMQ();
   // A language change rebuilds the screen, so its buttons, top bar and mode icons follow it.
   useChannel(Data.languageChanged, '');
+  // Kid-friendly play hides the explicit modes' icons at once.
+  const [, setBuild] = useState(0);
+  useEffect(() => {
+    const rebuild = (): void => setBuild((count) => count + 1);
+    AppStorage.addListener(KID_FRIENDLY_KEY, rebuild);
+    return () => AppStorage.removeListener(KID_FRIENDLY_KEY, rebuild);
+  }, []);
   const height = metrics.size.height;
   const width = Math.min(metrics.size.width, AppBasics.maxContentWidth);
   const tall = height > SHORT_SCREEN_MAX_HEIGHT;

@@ -36,13 +36,6 @@ function storedLanguage(): string {
   return AppStorage.getByKey(LANGUAGE_STORAGE_KEY) ?? 'en';
 }
 
-/** An error the sheet cannot handle goes to the error dialog, as an uncaught one. */
-function report(error: unknown): void {
-  queueMicrotask(() => {
-    throw error;
-  });
-}
-
 function buttonText(text: string, size: number, color: string): ReactElement {
   return (
     <span style={textStyleCss({ fontFamily: 'Nunito', fontWeight: 700, fontSize: size, color })}>{text}</span>
@@ -96,7 +89,7 @@ export function Settings({ sheet }: { sheet: NavigatorRoute }): ReactElement {
       await Data.reloadLanguageWith(pendingLanguage.current);
       sheet.close();
     } catch (error) {
-      report(error);
+      Settings.reportError(error);
     } finally {
       setSaving(false);
     }
@@ -156,6 +149,12 @@ export function Settings({ sheet }: { sheet: NavigatorRoute }): ReactElement {
   );
 }
 
+/** A failed language change goes to the error dialog, as an uncaught error (tests replace it). */
+Settings.reportError = (error: unknown): void => {
+  queueMicrotask(() => {
+    throw error;
+  });
+};
 /** Shows a page as the sheet's second page (the sheet started last). */
 Settings.navigate = settingsHooks.navigate;
 /** Back to the overview, or closes the sheet from there. */
