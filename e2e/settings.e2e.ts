@@ -81,6 +81,18 @@ describe.each(['tall', 'short'] as PhoneSize[])('the settings sheet on a %s phon
     );
     expect(noSideScroll).toBe(true);
     await shot(settings.page, `settings-overview-${size}`);
+    // The overview scrolls on its own, inside the sheet, down to the link squares above the buttons.
+    const squares = settings.root().locator('.twk-settings__square');
+    expect(await squares.count()).toBe(3);
+    await settings
+      .root()
+      .locator('[data-settings-pane="overview"] .twk-settings__scroll')
+      .evaluate((scroller) => {
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+    const square = (await squares.first().boundingBox())!;
+    expect(square.y + square.height).toBeLessThan(close.y);
+    await shot(settings.page, `settings-overview-end-${size}`);
 
     await settings.openLanguages();
     await settings.pickLanguage('pt-PT');

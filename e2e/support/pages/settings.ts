@@ -53,7 +53,11 @@ export class SettingsSheet extends AppPage {
   /** Scrolls the list until the row is clear of the buttons, as a finger would, and taps it. */
   async pickLanguage(code: string): Promise<void> {
     const row = this.language(code);
-    await row.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await row.evaluate((element) => {
+      const scroller = element.closest<HTMLElement>('.twk-settings__scroll')!;
+      const offset = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      scroller.scrollTop += offset - scroller.clientHeight / 3;
+    });
     await this.page.waitForFunction((selector) => {
       const element = document.querySelector(selector);
       const buttons = document.querySelector('.twk-settings__buttons');

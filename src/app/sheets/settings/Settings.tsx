@@ -104,7 +104,7 @@ export function Settings({ sheet }: { sheet: NavigatorRoute }): ReactElement {
       aria-busy={saving}
       style={{ height: settingsSheetHeight(metrics.size.height, metrics.padding.top) }}
     >
-      <SmartWidthBox center css={{ height: '100%', overflow: 'hidden' }}>
+      <SmartWidthBox css={{ height: '100%', marginInline: 'auto', overflow: 'hidden' }}>
         <div
           className="twk-settings__pager"
           style={{
