@@ -100,7 +100,7 @@ async function main(): Promise<void> {
   await skeleton.runWithOptions({
     bugReportSettings,
     darkTheme,
-    bridgedTexts: () => LNG.allStrings(),
+    bridgedTexts: () => LNG.table(),
     lightTheme,
   });
   whenIdle(() => {

@@ -2,7 +2,8 @@
 // language, on a throttled phone: a cold load, the start button, the menu, the language list, a
 // tap on Deutsch, then the tap on save. The clock starts at the finger's touch and stops at the
 // first frame in which the sheet has gone and the modes screen's heading is German; long tasks
-// in between are counted. Times are the page's own.
+// in between are counted. The moment the heading turns German (the sheet still sliding away) is
+// reported beside it. Times are the page's own.
 import { readFileSync } from 'node:fs';
 import { median } from '../lib/stats';
 import { CPU_SLOWDOWN, openBenchPhone } from '../lib/phone';
@@ -13,13 +14,13 @@ const LONG_TASK_BUDGET = 0;
 const RUNS = 5;
 const TARGET = 'de';
 
-type Run = { ms: number; longTasks: number };
+type Run = { ms: number; shownMs: number; longTasks: number };
 
 const german = JSON.parse(readFileSync(`content/${TARGET}/interface.json`, 'utf8')) as Record<string, string>;
 
 /** Plain script text, so no transpiler helper leaks into the page. */
 const WATCH = `(() => {
-  const state = { tap: undefined, done: undefined, longTasks: [] };
+  const state = { tap: undefined, shown: undefined, done: undefined, longTasks: [] };
   window.__languageChange = state;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) state.longTasks.push(entry.startTime);
@@ -28,8 +29,9 @@ const WATCH = `(() => {
   const heading = ${JSON.stringify(german.generalGameModes)};
   const frame = (time) => {
     const title = document.querySelector('[data-viewport-page="modes"] h1');
-    const sheet = document.querySelector('[data-route-name="settings"]');
-    if (state.tap !== undefined && !sheet && title && title.textContent === heading) state.done = time;
+    const german = state.tap !== undefined && title !== null && title.textContent === heading;
+    if (german) state.shown ??= time;
+    if (german && !document.querySelector('[data-route-name="settings"]')) state.done = time;
     else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -69,10 +71,13 @@ async function languageChange(context: BenchContext): Promise<Run> {
     );
     return await page.evaluate(() => {
       const state = (
-        window as unknown as { __languageChange: { tap: number; done: number; longTasks: number[] } }
+        window as unknown as {
+          __languageChange: { tap: number; shown: number; done: number; longTasks: number[] };
+        }
       ).__languageChange;
       return {
         ms: state.done - state.tap,
+        shownMs: state.shown - state.tap,
         longTasks: state.longTasks.filter((time) => time >= state.tap && time <= state.done).length,
       };
     });
@@ -87,7 +92,10 @@ export const languageChangeMeasurement: Measurement = {
     const runs: Run[] = [];
     for (let run = 0; run < RUNS; run++) {
       runs.push(await languageChange(context));
-      context.log(`  run ${run + 1}: ${runs.at(-1)!.ms.toFixed(0)} ms, ${runs.at(-1)!.longTasks} long tasks`);
+      const last = runs.at(-1)!;
+      context.log(
+        `  run ${run + 1}: ${last.ms.toFixed(0)} ms (German shown at ${last.shownMs.toFixed(0)} ms), ${last.longTasks} long tasks`,
+      );
     }
     return [
       {
@@ -100,6 +108,11 @@ export const languageChangeMeasurement: Measurement = {
       {
         name: 'save tap to modes screen in the new language (slowest)',
         value: Math.max(...runs.map((run) => run.ms)),
+        unit: 'ms',
+      },
+      {
+        name: 'save tap to the modes screen showing the new language, sheet still leaving (median)',
+        value: median(runs.map((run) => run.shownMs)),
         unit: 'ms',
       },
       {

@@ -1,5 +1,6 @@
 // The app's questions about languages and the catalogue, and the switch to another language.
-import { AppLanguage, AppLog, Channel } from '../../core';
+import { startTransition } from 'react';
+import { AppContent, AppLanguage, AppLog, Channel } from '../../core';
 import { ModeController } from '../../party';
 import type { Mode, Phrase } from '../../party';
 import { JSONParser } from './JSONParser';
@@ -68,6 +69,15 @@ export class Data {
   }
 
   /**
+   * A language was picked but not yet saved: its statements are read and decrypted ahead, so that
+   * saving it only has to apply them.
+   */
+  static prepareLanguage(code: string): void {
+    if (JSONParser.interface.get(code) === undefined) return;
+    AppContent.prefetchLanguage(code);
+  }
+
+  /**
    * Switches the app to another language: texts, stored code, statements, cross-promotion, the
    * synthetic modes, the current mode, then the dependent screens. The mixed and custom modes are
    * made anew before the current mode is selected again, so that a game of either goes on under
@@ -86,10 +96,14 @@ export class Data {
     await JSONParser._fetchContent();
     await JSONParser.fetchMoreGames();
     ModeController.refreshModes();
+    // The screens rebuild in slices, between the frames of whatever moves meanwhile (the sheet
+    // closing), instead of in one long task.
     await Data.hooks.reselectCurrentMode();
-    Data.hooks.refreshModesScreen();
-    Data.hooks.refreshModesCarousel();
-    Data.hooks.refreshCustomizeTile();
-    Data.languageChanged.emit(code);
+    startTransition(() => {
+      Data.hooks.refreshModesScreen();
+      Data.hooks.refreshModesCarousel();
+      Data.hooks.refreshCustomizeTile();
+      Data.languageChanged.emit(code);
+    });
   }
 }

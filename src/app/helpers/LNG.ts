@@ -254,6 +254,14 @@ export class LNG {
     return all;
   }
 
+  /**
+   * The current texts themselves, read-only: what other layers look texts up in, many times per
+   * screen, without a copy of the whole table for every lookup.
+   */
+  static table(): Readonly<Record<string, string>> {
+    return texts;
+  }
+
   /** The current text of a key. */
   static text(key: LngKey): string {
     return texts[key];

@@ -10,7 +10,7 @@ import type { LocalNotificationPlatform, NotificationPermission } from '../platf
 import { AppStorage } from '../storage';
 import { loadTemporal } from './temporal';
 import type { TemporalNamespace } from './temporal';
-import type { _NotificationTemplate} from './notifications/NotificationMessage';
+import type { _NotificationTemplate } from './notifications/NotificationMessage';
 import { templatesFrom } from './notifications/NotificationMessage';
 import { reminderTimes, isKnownZone } from './notifications/schedule';
 import { LOCAL_NOTIFICATIONS_KEY, _AppLocalNotificationsStorageModel } from './notifications/storageModel';

@@ -2,7 +2,7 @@
 // (the language list), under a fade with the back/close button and, once another language has
 // been picked, the save button. Saving switches the whole app to that language, then closes the
 // sheet; back drops the pick.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import {
   AppStorage,
@@ -57,6 +57,17 @@ export function Settings({ sheet }: { sheet: NavigatorRoute }): ReactElement {
 
   useEffect(() => DialogController.change(true), []);
 
+  // A press on the buttons is no drag of the sheet: the sheet's drag never sees it start (the
+  // sheet listens natively, so React's own propagation comes too late).
+  const buttonRow = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const row = buttonRow.current;
+    if (!row) return;
+    const stop = (event: Event): void => event.stopPropagation();
+    row.addEventListener('pointerdown', stop);
+    return () => row.removeEventListener('pointerdown', stop);
+  }, []);
+
   useLayoutEffect(
     () =>
       ownSettingsHooks({
@@ -75,6 +86,7 @@ export function Settings({ sheet }: { sheet: NavigatorRoute }): ReactElement {
         },
         languageChanged: (code) => {
           pendingLanguage.current = code;
+          if (code !== storedLanguage()) Data.prepareLanguage(code);
           // Picking the stored language again keeps a pending change: saving then reloads it.
           if (code !== storedLanguage()) setLanguageChangePending(true);
         },
@@ -86,6 +98,8 @@ export function Settings({ sheet }: { sheet: NavigatorRoute }): ReactElement {
     if (!shown.current.languageChangePending || shown.current.saving) return;
     setSaving(true);
     try {
+      // The press is answered first; the change runs in a task of its own.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       await Data.reloadLanguageWith(pendingLanguage.current);
       sheet.close();
     } catch (error) {
@@ -95,6 +109,8 @@ export function Settings({ sheet }: { sheet: NavigatorRoute }): ReactElement {
     }
   };
 
+  // The pages keep their own state; a build of the sheet (its route closing) need not rebuild them.
+  const overview = useMemo(() => <OverallSettings />, []);
   const backText = LNG.text(state ? 'generalBack' : 'generalClose');
   const saveText = LNG.text('generalSave');
   return (
@@ -113,7 +129,7 @@ export function Settings({ sheet }: { sheet: NavigatorRoute }): ReactElement {
           }}
         >
           <div className="twk-settings__page" inert={state} data-settings-pane="overview">
-            <OverallSettings />
+            {overview}
           </div>
           <div className="twk-settings__page" inert={!state} data-settings-pane="sub">
             {subPage}
@@ -121,7 +137,11 @@ export function Settings({ sheet }: { sheet: NavigatorRoute }): ReactElement {
         </div>
       </SmartWidthBox>
       <div className="twk-settings__fade" aria-hidden="true" />
-      <div className="twk-settings__buttons" style={{ paddingBottom: Math.max(metrics.padding.bottom, 24) }}>
+      <div
+        ref={buttonRow}
+        className="twk-settings__buttons"
+        style={{ paddingBottom: Math.max(metrics.padding.bottom, 24) }}
+      >
         <Button
           height={65}
           radius={100}
