@@ -21,7 +21,6 @@ import { Data } from '../../helpers/Data';
 import { LNG } from '../../helpers/LNG';
 import { OverallSettings } from './OverallSettings';
 import { ownSettingsHooks, settingsHooks } from './settingsHooks';
-import './settings.css';
 
 const PAGE_MS = 700;
 const DARK = '#393149';
