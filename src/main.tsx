@@ -18,7 +18,6 @@ import {
 } from './core';
 import type { BootContext } from './core';
 import { addPageIcons } from './app/boot/pageIcons';
-import { AppLocalNotifications } from './core/engagement';
 import {
   APP_STORAGE_DEFAULTS,
   AppAnalytics,
@@ -69,10 +68,13 @@ async function main(): Promise<void> {
   const functions = [
     boot('DialogController.init', () => DialogController.init()),
     boot('Game.init', () => Game.init()),
+    // Not waited for; its code (and, where the browser lacks Temporal, the polyfill) loads beside the start.
     boot('AppLocalNotifications.init', () =>
-      AppLocalNotifications.init(
-        () => LNG.text('gameTitleTWK'),
-        () => notificationTexts((key) => LNG.text(key)),
+      import('./core/engagement/AppLocalNotifications').then(({ AppLocalNotifications }) =>
+        AppLocalNotifications.init(
+          () => LNG.text('gameTitleTWK'),
+          () => notificationTexts((key) => LNG.text(key)),
+        ),
       ),
     ),
     boot('CustomCategoryBottomSheet.init', () =>
@@ -102,8 +104,7 @@ async function main(): Promise<void> {
   await skeleton.runWithOptions({
     bugReportSettings,
     darkTheme,
-    bridgedTexts: () => LNG.allStrings(),
-    bridgedText: (key) => LNG.lookup(key),
+    bridgedTexts: () => LNG.table(),
     lightTheme,
   });
   whenIdle(() => {

@@ -16,6 +16,10 @@ function base(name: string): string {
   return read(name, '').replace(/\/+$/, '');
 }
 
+function makerWebsite(): string {
+  return read('VITE_MAKER_WEBSITE', 'https://tellwick.example').replace(/\/+$/, '');
+}
+
 export const settings = {
   /** Base address of the reachability ping ("/api/wendle/200.txt" is appended). */
   pingBaseUrl: base('VITE_PING_BASE_URL'),
@@ -25,11 +29,14 @@ export const settings = {
   bugReportBaseUrl: base('VITE_BUG_REPORT_BASE_URL'),
   /** Base address of the promotion page of the maker's other games. */
   promotionBaseUrl: base('VITE_PROMOTION_BASE_URL'),
-  /** The maker's web site and its three link squares in the settings sheet. */
-  makerWebsite: read('VITE_MAKER_WEBSITE', 'https://tellwick.example'),
-  privacyPolicyUrl: read('VITE_PRIVACY_POLICY_URL', 'https://tellwick.example/privacy'),
-  termsOfUseUrl: read('VITE_TERMS_OF_USE_URL', 'https://tellwick.example/terms'),
-  contactUrl: read('VITE_CONTACT_URL', 'https://tellwick.example/contact'),
+  /** The maker's web site; the legal pages are its "/terms-of-use/" and "/privacy-policy/" unless set. */
+  makerWebsite: makerWebsite(),
+  termsOfUseUrl: read('VITE_TERMS_OF_USE_URL', makerWebsite() + '/terms-of-use/'),
+  privacyPolicyUrl: read('VITE_PRIVACY_POLICY_URL', makerWebsite() + '/privacy-policy/'),
+  /** The three link squares of the settings sheet: the maker's video channel, brand site and company site. */
+  videoChannelUrl: read('VITE_VIDEO_CHANNEL_URL', 'https://video.tellwick.example'),
+  brandSiteUrl: read('VITE_BRAND_SITE_URL', 'https://moxwell.example'),
+  companySiteUrl: read('VITE_COMPANY_SITE_URL', 'https://brambly.example'),
   /** Store identifiers of the native packages. */
   androidPackageId: read('VITE_ANDROID_PACKAGE_ID', 'app.tellwick.game'),
   iosAppId: read('VITE_IOS_APP_ID', '0000000000'),

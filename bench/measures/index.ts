@@ -7,12 +7,14 @@ import { contentLoad, deckDemo, particleCost } from './kitPages';
 import { lighthouseScores } from './lighthouse';
 import { serverLoad } from './serverLoad';
 import { sheets } from './sheets';
+import { languageChangeMeasurement } from './languageChange';
 import { tileToGameMeasurement } from './tileToGame';
 
 export const measurements: readonly Measurement[] = [
   bundleSize,
   bootRatio,
   tileToGameMeasurement,
+  languageChangeMeasurement,
   contentLoad,
   particleCost,
   deckDemo,

@@ -1,4 +1,7 @@
 // The game's own storage keys with their defaults, registered before the storage is loaded.
+import { LNG } from '../helpers/LNG';
+import type { LngKey } from '../helpers/LNG';
+
 export const APP_STORAGE_DEFAULTS: Record<string, string | undefined> = {
   custom: undefined,
   players: undefined,
@@ -11,11 +14,13 @@ export const APP_STORAGE_DEFAULTS: Record<string, string | undefined> = {
 export const NEW_SESSION_KEY = 'new_session_key';
 
 /** The reminder texts by interface key: notificationTitle1..8 and notificationBody1..8. */
-export function notificationTexts(text: (key: string) => string): Record<string, string> {
+export function notificationTexts(text: (key: LngKey) => string): Record<string, string> {
   const table: Record<string, string> = {};
   for (let i = 1; i <= 8; i++) {
-    table[`notificationTitle${i}`] = text(`notificationTitle${i}`);
-    table[`notificationBody${i}`] = text(`notificationBody${i}`);
+    for (const prefix of ['notificationTitle', 'notificationBody']) {
+      const key = LNG.numberedKey(prefix, i);
+      table[key] = text(key);
+    }
   }
   return table;
 }

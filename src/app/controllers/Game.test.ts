@@ -388,6 +388,18 @@ describe('a language change', () => {
     expect(Game.generalIndex).toBe(0);
     expect(Game._phrases).toHaveLength(5);
   });
+
+  it('keeps a mixed game going under the mixed mode titled anew, and draws the card on top anew', async () => {
+    await boot();
+    Game.setMode(ModeController.mixedMode);
+    const deck = new FakeDeck();
+    deck.throwCards(2);
+    ModeController.refreshModes();
+    await Data.hooks.reselectCurrentMode();
+    expect(Game.mode).toBe(ModeController.mixedMode);
+    expect(Game.generalIndex).toBe(0);
+    expect(deck.top).toBeInstanceOf(ModeEntry);
+  });
 });
 
 describe('a mode without statements', () => {

@@ -187,9 +187,22 @@ export class Game {
     else AppLog.moduleLog('kid-friendly play found no mode to switch to', MODULE);
   }
 
+  /**
+   * After a language change: the current mode again from the catalogue in the new language (the
+   * mixed and custom modes as they are now titled), dealt anew, and the card on top drawn anew
+   * (the start card while the session is new, else the mode card) since it shows the old texts.
+   */
   static _reselectCurrentMode(): void {
     const mode = Game.mode;
-    if (mode) Game.setMode(Game._resolve(mode, ModeController.modes.get(mode.modeID)));
+    if (!mode) return;
+    const synthetic =
+      mode.modeID === MIXED_MODE_ID
+        ? ModeController.mixedMode
+        : mode.modeID === CUSTOM_MODE_ID
+          ? ModeController.customMode
+          : undefined;
+    Game.setMode(synthetic ?? Game._resolve(mode, ModeController.modes.get(mode.modeID)));
+    Game._stack?.replaceCurrentCard(AppStorage.isTrue(NEW_SESSION_KEY) ? new SwipeEntry() : new ModeEntry());
   }
 
   /** The mixed and custom modes as given, any other as the catalogue now holds it. */

@@ -1,5 +1,6 @@
 // The app's questions about languages and the catalogue, and the switch to another language.
-import { AppLanguage, AppLog } from '../../core';
+import { startTransition } from 'react';
+import { AppContent, AppLanguage, AppLog, Channel } from '../../core';
 import { ModeController } from '../../party';
 import type { Mode, Phrase } from '../../party';
 import { JSONParser } from './JSONParser';
@@ -25,6 +26,12 @@ export type LanguageChangeHooks = {
 function nothing(): void {}
 
 export class Data {
+  /**
+   * Carries the new code once a language change has finished, so that every screen showing texts
+   * (beyond the ones with refresh hooks) rebuilds in the new language.
+   */
+  static readonly languageChanged = new Channel<string>();
+
   static readonly hooks: LanguageChangeHooks = {
     reselectCurrentMode: nothing,
     refreshModesScreen: nothing,
@@ -62,10 +69,21 @@ export class Data {
   }
 
   /**
+   * A language was picked but not yet saved: its statements are read and decrypted ahead, so that
+   * saving it only has to apply them.
+   */
+  static prepareLanguage(code: string): void {
+    if (JSONParser.interface.get(code) === undefined) return;
+    AppContent.prefetchLanguage(code);
+  }
+
+  /**
    * Switches the app to another language: texts, stored code, statements, cross-promotion, the
-   * current mode, the dependent screens and the synthetic modes, in that order. Without interface
-   * texts for the code nothing changes; that failure, like a failing content reload, is thrown to
-   * the caller (and from there to the error dialog).
+   * synthetic modes, the current mode, then the dependent screens. The mixed and custom modes are
+   * made anew before the current mode is selected again, so that a game of either goes on under
+   * its title in the new language. Without interface texts for the code nothing changes; that
+   * failure, like a failing content reload, is thrown to the caller (and from there to the error
+   * dialog).
    */
   static async reloadLanguageWith(code: string): Promise<void> {
     const table = JSONParser.interface.get(code);
@@ -77,10 +95,15 @@ export class Data {
     await AppLanguage.updateLanguageCode(code);
     await JSONParser._fetchContent();
     await JSONParser.fetchMoreGames();
-    await Data.hooks.reselectCurrentMode();
-    Data.hooks.refreshModesScreen();
-    Data.hooks.refreshModesCarousel();
-    Data.hooks.refreshCustomizeTile();
     ModeController.refreshModes();
+    // The screens rebuild in slices, between the frames of whatever moves meanwhile (the sheet
+    // closing), instead of in one long task.
+    await Data.hooks.reselectCurrentMode();
+    startTransition(() => {
+      Data.hooks.refreshModesScreen();
+      Data.hooks.refreshModesCarousel();
+      Data.hooks.refreshCustomizeTile();
+      Data.languageChanged.emit(code);
+    });
   }
 }

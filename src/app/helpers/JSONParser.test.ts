@@ -234,6 +234,22 @@ describe('the English pass', () => {
     expect(JSONParser.englishPhrases.length).toBeGreaterThan(0);
   });
 
+  it('reads the English statements on a language change only while none are in yet', async () => {
+    const scheduled: Array<() => void> = [];
+    JSONParser.scheduleBootEnglishPass = (start) => scheduled.push(start);
+    serve({});
+    const english = vi.spyOn(AppContent, 'loadEnglishFromArchiveIsolated');
+    await JSONParser.init();
+    await JSONParser._fetchContent();
+    await settle();
+    expect(english).toHaveBeenCalledTimes(1);
+    const count = JSONParser.englishPhrases.length;
+    await JSONParser._fetchContent();
+    await settle();
+    expect(english).toHaveBeenCalledTimes(1);
+    expect(JSONParser.englishPhrases).toHaveLength(count);
+  });
+
   it('on a language change stays quiet about a failed English pass when the main load failed too', async () => {
     const reported: unknown[] = [];
     JSONParser.reportError = (error) => reported.push(error);

@@ -187,7 +187,10 @@ export class JSONParser {
    * every attempt). At boot the English pass starts after a successful main load only.
    */
   static async _fetchContent(options: { englishAfterwards?: boolean } = {}): Promise<void> {
-    const english = options.englishAfterwards ? undefined : JSONParser._englishPass();
+    // The English statements are the same in every load: once they are in, a change of language
+    // does not read them again.
+    const haveEnglish = JSONParser.englishPhrases.length > 0;
+    const english = options.englishAfterwards || haveEnglish ? undefined : JSONParser._englishPass();
     try {
       const result = await AppContent.loadLanguageFromArchiveIsolated(JSONParser._intersection);
       JSONParser.languages = [...result.languages];
@@ -200,7 +203,7 @@ export class JSONParser {
       throw error;
     }
     if (english) void english.then(JSONParser._reportEnglishFailure);
-    else
+    else if (options.englishAfterwards)
       JSONParser.scheduleBootEnglishPass(
         () => void JSONParser._englishPass().then(JSONParser._reportEnglishFailure),
       );

@@ -39,7 +39,14 @@ describe('LNG', () => {
     const first = LNG.allStrings();
     first.generalClose = 'changed';
     expect(LNG.allStrings().generalClose).toBe(LNG_DEFAULTS.generalClose);
-    expect(LNG.text('noSuchKey')).toBe('noSuchKey');
-    expect(LNG.text('constructor')).toBe('constructor');
+    expect(LNG.lookup('noSuchKey')).toBe('noSuchKey');
+    expect(LNG.lookup('constructor')).toBe('constructor');
+    expect(LNG.lookup('generalClose')).toBe(LNG_DEFAULTS.generalClose);
+  });
+
+  it('builds numbered keys only where the table has them', () => {
+    expect(LNG.numberedKey('notificationTitle', 8)).toBe('notificationTitle8');
+    expect(() => LNG.numberedKey('notificationTitle', 9)).toThrow(/notificationTitle9/);
+    expect(() => LNG.numberedKey('constructor', 0)).toThrow(RangeError);
   });
 });

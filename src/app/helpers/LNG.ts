@@ -257,14 +257,40 @@ export class LNG {
     return all;
   }
 
-  /** The current text of a key, or undefined for a text that is no key. */
-  static lookup(key: string): string | undefined {
-    return Object.hasOwn(texts, key) ? texts[key as keyof typeof texts] : undefined;
+  /**
+   * The current texts themselves, read-only: what other layers look texts up in, many times per
+   * screen, without a copy of the whole table for every lookup.
+   */
+  static table(): Readonly<Record<string, string>> {
+    return texts;
   }
 
-  /** The current text of a key; an unknown key yields the key itself. */
-  static text(key: string): string {
-    return Object.hasOwn(texts, key) ? texts[key as LngKey] : key;
+  /** The current text of a key. */
+  static text(key: LngKey): string {
+    return texts[key];
+  }
+
+  /** Whether a name built at run time is one of the keys. */
+  static isKey(name: string): name is LngKey {
+    return Object.hasOwn(LNG_DEFAULTS, name);
+  }
+
+  /**
+   * The key of a numbered text ("notificationTitle" and 3 give "notificationTitle3"); fails for a
+   * number the table has no key for, so a wrong count shows at once instead of as a raw key.
+   */
+  static numberedKey(prefix: string, n: number): LngKey {
+    const name = prefix + String(n);
+    if (!LNG.isKey(name)) throw new RangeError(`LNG: there is no interface text "${name}"`);
+    return name;
+  }
+
+  /**
+   * The text of a key named at run time (the bridge for other layers, the test handle); an
+   * unknown name yields the name itself.
+   */
+  static lookup(name: string): string {
+    return LNG.isKey(name) ? texts[name] : name;
   }
 
   /** For tests: the built-in texts again. */

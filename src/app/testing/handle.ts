@@ -89,7 +89,7 @@ export function installTestHandle(configuration: AppConfiguration): void {
   const handle: TellwickTestHandle = {
     storage: (key) => AppStorage.getByKey(key),
     logs: () => AppLog.logs,
-    text: (key) => LNG.text(key),
+    text: (key) => LNG.lookup(key),
     isBootFinished: () => configuration.isFinished,
     bootFunctionNames: () => [...names],
     failBoot: (name, mode) => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLog } from '../log/AppLog';
 import { CoreTranslations } from '../translations';
 import { AppBasics } from './AppBasics';
@@ -125,18 +125,6 @@ describe('interface-text bridge', () => {
     expect(AppBasics.getBridgedInterfaceTranslation('generalClose')).toBe('Schließen');
     expect(AppBasics.getBridgedInterfaceTranslation('toString')).toBe('toString');
     expect(AppBasics.bridgedInterfaceTranslations).toEqual({ generalClose: 'Schließen' });
-  });
-
-  it('answers single keys through the single-key look-up without building the table', () => {
-    const table = vi.fn(() => ({ generalClose: 'Schließen', generalBack: 'Zurück' }));
-    const one = (key: string): string | undefined => ({ generalClose: 'Schließen' })[key];
-    AppBasics.registerBridgedInterfaceTexts(table, one);
-    expect(AppBasics.hasBridgedInterfaceTexts).toBe(true);
-    expect(AppBasics.getBridgedInterfaceTranslation('generalClose')).toBe('Schließen');
-    expect(table).not.toHaveBeenCalled();
-    // A key the look-up does not know still gets the table's answer, or the key itself.
-    expect(AppBasics.getBridgedInterfaceTranslation('generalBack')).toBe('Zurück');
-    expect(AppBasics.getBridgedInterfaceTranslation('missingKey')).toBe('missingKey');
   });
 });
 

@@ -23,8 +23,6 @@ const KEPT_KEYS = 10;
 
 export type ScreenshotFunction = (pixelRatio: number) => Promise<string | undefined>;
 export type BridgedTexts = () => Record<string, string>;
-/** One text of the application's table, without building the whole table; undefined when unknown. */
-export type BridgedText = (key: string) => string | undefined;
 
 function logFacility(name: string, result: FacilityResult): void {
   AppLog.moduleLog(result.available ? `${name}: on` : `${name}: unavailable (${result.reason})`, MODULE);
@@ -59,7 +57,6 @@ export class AppBasics {
   private static _frameHook = new PersistentFrameHook(() => AppBasics._frames);
   private static _screenshot: ScreenshotFunction | undefined;
   private static _bridgedTexts: BridgedTexts | undefined;
-  private static _bridgedText: BridgedText | undefined;
 
   /** Widest content column in logical pixels. */
   static maxContentWidth = 500;
@@ -137,10 +134,8 @@ export class AppBasics {
     return take(1.0);
   }
 
-  /** The application's interface texts; `text`, when given, answers single keys without the whole table. */
-  static registerBridgedInterfaceTexts(texts: BridgedTexts | undefined, text?: BridgedText): void {
+  static registerBridgedInterfaceTexts(texts: BridgedTexts | undefined): void {
     AppBasics._bridgedTexts = texts;
-    AppBasics._bridgedText = texts ? text : undefined;
   }
 
   /** Whether the application has installed its interface texts. */
@@ -154,8 +149,6 @@ export class AppBasics {
 
   /** The text of an interface key from the application's table, else the framework's; else the key. */
   static getBridgedInterfaceTranslation(key: string): string {
-    const single = AppBasics._bridgedText?.(key);
-    if (single !== undefined) return single;
     const table = AppBasics._bridgedTexts ? AppBasics._bridgedTexts() : CoreTranslations.map;
     const text = Object.hasOwn(table, key) ? table[key] : undefined;
     return typeof text === 'string' ? text : key;
@@ -172,7 +165,6 @@ export class AppBasics {
     AppBasics._frameHook = new PersistentFrameHook(() => AppBasics._frames);
     AppBasics._screenshot = undefined;
     AppBasics._bridgedTexts = undefined;
-    AppBasics._bridgedText = undefined;
     AppBasics.maxContentWidth = 500;
     AppBasics.appTitle = '';
     AppBasics.lightTheme = undefined;

@@ -1,5 +1,5 @@
 export { AppBasics } from './AppBasics';
-export type { ScreenshotFunction, BridgedText, BridgedTexts } from './AppBasics';
+export type { ScreenshotFunction, BridgedTexts } from './AppBasics';
 export { AppBugReportSettings } from './AppBugReportSettings';
 export type { AppThemeSeed } from './AppBugReportSettings';
 export { ScaffoldKey } from './ScaffoldKey';

@@ -7,7 +7,7 @@ import { AppLog, AppExceptionHandleType } from '../log/AppLog';
 import { getMQ } from '../theme/metrics';
 import { AppCache } from '../cache/AppCache';
 import { AppBasics } from '../basics/AppBasics';
-import type { BridgedText, BridgedTexts } from '../basics/AppBasics';
+import type { BridgedTexts } from '../basics/AppBasics';
 import type { AppBugReportSettings, AppThemeSeed } from '../basics/AppBugReportSettings';
 import { AppRating } from '../engagement/AppRating';
 import { AppVibration } from '../engagement/AppVibration';
@@ -41,8 +41,6 @@ export type RunOptions = {
   bugReportSettings: AppBugReportSettings;
   darkTheme: AppThemeSeed;
   bridgedTexts: BridgedTexts;
-  /** One text by key (undefined when unknown), so that single look-ups need not copy the table. */
-  bridgedText?: BridgedText;
   lightTheme: AppThemeSeed;
   /** Where the app is rendered; the page's #root by default. */
   container?: HTMLElement;
@@ -76,7 +74,7 @@ export class AppSkeleton {
 
   /** Registers the texts bridge, prepares the platform and renders the app. */
   async runWithOptions(options: RunOptions): Promise<void> {
-    AppBasics.registerBridgedInterfaceTexts(options.bridgedTexts, options.bridgedText);
+    AppBasics.registerBridgedInterfaceTexts(options.bridgedTexts);
     await AppBasics.prepareBoot();
     AppBasics.maxContentWidth = 500;
     AppBasics.bugReportSettings = options.bugReportSettings;

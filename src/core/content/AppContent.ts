@@ -136,6 +136,16 @@ export class AppContent {
     AppContent._pendingArchive = pending;
   }
 
+  /**
+   * Starts reading the archive and decrypting one language now, for a load that will most likely
+   * ask for that language next (a language picked in the settings, before it is saved).
+   */
+  static prefetchLanguage(code: string): void {
+    const pending = AppContent._readArchive(code);
+    pending.catch(() => undefined);
+    AppContent._pendingArchive = pending;
+  }
+
   /** Opens the archive, lets the language choice pick (and store) a language, and decrypts it. */
   static async loadLanguageFromArchiveIsolated(
     intersection: AppLanguageIntersection,

@@ -1,15 +1,16 @@
 // The game screen: the top bar, the swipe deck with the current card, the big action button (only
 // on screens taller than 667) and the strip of mode icons.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
-import { AppBasics, AppStorage, SmartWidthBox, useMQ, adoptStyles } from '../../../core';
-import { ModesCarousel, helper } from '../../../party';
+import { AppBasics, AppStorage, SmartWidthBox, adoptStyles, useChannel, useMQ } from '../../../core';
+import { KID_FRIENDLY_KEY, ModesCarousel, helper } from '../../../party';
 import { NEW_SESSION_KEY } from '../../boot/appDefaults';
 import { ActionButtons } from '../../components/ActionButtons';
 import { ModeEntry, SwipeEntry } from '../../components/cards';
 import { StackDeck } from '../../components/gameDeck';
 import type { GameDeckController, GameEntry } from '../../components/gameDeck';
 import { Game } from '../../controllers/Game';
+import { Data } from '../../helpers/Data';
 import { LNG } from '../../helpers/LNG';
 import { TopMenuBar } from '../topbar/TopMenuBar';
 import gameScreenCss from './GameScreen.css?inline';
@@ -34,6 +35,15 @@ function firstEntry(): GameEntry {
 
 export function GameScreen({ controller }: { controller: GameDeckController }): ReactElement {
   const metrics = useMQ();
+  // A language change rebuilds the screen, so its buttons, top bar and mode icons follow it.
+  useChannel(Data.languageChanged, '');
+  // Kid-friendly play hides the explicit modes' icons at once.
+  const [, setBuild] = useState(0);
+  useEffect(() => {
+    const rebuild = (): void => setBuild((count) => count + 1);
+    AppStorage.addListener(KID_FRIENDLY_KEY, rebuild);
+    return () => AppStorage.removeListener(KID_FRIENDLY_KEY, rebuild);
+  }, []);
   const height = metrics.size.height;
   const width = Math.min(metrics.size.width, AppBasics.maxContentWidth);
   const tall = height > SHORT_SCREEN_MAX_HEIGHT;

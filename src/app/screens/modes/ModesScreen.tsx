@@ -17,6 +17,7 @@ import { Game } from '../../controllers/Game';
 import { Data } from '../../helpers/Data';
 import { LNG } from '../../helpers/LNG';
 import { Pages } from '../../pages/PagesCallbacks';
+import { SettingsSheetOpener } from '../../sheets/settings/SettingsSheetOpener';
 import modesScreenCss from './ModesScreen.css?inline';
 
 // Applied when the game view's code arrives, not with every start.
@@ -26,11 +27,6 @@ const MODULE = 'ModesScreen';
 const slot = new RefreshSlot();
 const DIM = 'rgba(0, 0, 0, 0.2)';
 const HEADING = textStyleCss({ fontFamily: 'Nunito', fontWeight: 900, fontSize: 38, color: '#FFFFFF' });
-
-/** Opens the settings sheet; until that sheet exists it only says so in the log. */
-export const SettingsSheetOpener = {
-  show: (): void => AppLog.moduleLog('the settings sheet is not available', MODULE),
-};
 
 /** The catalogue modes the screen lists: all, or without the explicit ones in kid-friendly play. */
 export function listedModes(): Mode[] {

@@ -1,1 +1,1 @@
-export { ModesScreen, SettingsSheetOpener, listedModes } from './ModesScreen';
+export { ModesScreen, listedModes } from './ModesScreen';

@@ -1,0 +1,20 @@
+// Opens the addresses the app shows (legal pages, the maker's sites). A refused or unopenable
+// address is logged and otherwise ignored: a link that goes nowhere must not interrupt the game.
+import { AppLog } from '../log/AppLog';
+import { checkExternalLink, openExternalLink } from '../platform/links';
+
+const MODULE = 'AppLinks';
+
+export class AppLinks {
+  /** Whether the address would be opened at all (absolute http or https). */
+  static canOpen(address: string): boolean {
+    return checkExternalLink(address).allowed;
+  }
+
+  /** Opens the address outside the app; true when the platform took it. */
+  static async open(address: string): Promise<boolean> {
+    const result = await openExternalLink(address);
+    if (!result.available) AppLog.moduleLog(`link not opened (${result.reason}): ${address}`, MODULE);
+    return result.available;
+  }
+}
