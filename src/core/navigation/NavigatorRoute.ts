@@ -59,6 +59,7 @@ export class NavigatorRoute<T = unknown> {
   /** Resolves with the result once the route has left the stack (undefined when it had none). */
   readonly result: Promise<T | undefined>;
   private _active = true;
+  private _atOnce = false;
   private _reason: PopReason | undefined;
   private _resolve!: (result: T | undefined) => void;
 
@@ -107,6 +108,20 @@ export class NavigatorRoute<T = unknown> {
   /** Takes this route off the stack, wherever it is; false when it was gone already. */
   close(result?: T): boolean {
     return this._remove(this as unknown as NavigatorRoute, result, 'pop');
+  }
+
+  /**
+   * Closes it without its exit motion: for a sheet whose work shows on the screen behind at once
+   * (a new language), so the change is not held back by the sheet sliding away.
+   */
+  closeAtOnce(result?: T): boolean {
+    this._atOnce = true;
+    return this.close(result);
+  }
+
+  /** Whether it leaves without its exit motion. */
+  get leavesAtOnce(): boolean {
+    return this._atOnce;
   }
 
   /** For the navigator: marks the route as gone and hands out its result. */

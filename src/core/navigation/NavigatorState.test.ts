@@ -83,6 +83,19 @@ describe('the route stack and the browser history', () => {
     expect(a.isActive).toBe(true);
   });
 
+  it('closes a route at once like any closing in code, marked to leave without its exit motion', async () => {
+    const a = navigator.push(sheet('a'));
+    const b = navigator.push(sheet<string>('b'));
+    browser.deliver();
+    expect(b.leavesAtOnce).toBe(false);
+    expect(b.closeAtOnce('saved')).toBe(true);
+    expect(b.leavesAtOnce).toBe(true);
+    await expect(b.result).resolves.toBe('saved');
+    expectPaired();
+    expect(names()).toEqual(['a']);
+    expect(a.leavesAtOnce).toBe(false);
+  });
+
   it('keeps the pairing when a route is opened before the browser has reported a closing', () => {
     navigator.push(sheet('a'));
     navigator.push(sheet('b'));

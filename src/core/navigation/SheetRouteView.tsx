@@ -79,7 +79,7 @@ export function SheetRouteView({
       disableDismiss={!dismissible}
       disableScrollLocking={!modal}
       mountPoint={mountPoint}
-      prefersReducedMotion={reduceMotion}
+      prefersReducedMotion={reduceMotion || (!active && route.leavesAtOnce)}
       style={{ zIndex }}
       data-route={route.id}
       data-route-name={route.name}

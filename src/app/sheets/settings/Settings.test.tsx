@@ -9,8 +9,10 @@ import { JSONParser } from '../../helpers/JSONParser';
 import { LNG } from '../../helpers/LNG';
 import { Settings, settingsSheetHeight } from './Settings';
 
-function fakeSheet(): NavigatorRoute & { close: ReturnType<typeof vi.fn> } {
-  return { close: vi.fn(() => true) } as unknown as NavigatorRoute & { close: ReturnType<typeof vi.fn> };
+type FakeSheet = NavigatorRoute & { close: ReturnType<typeof vi.fn>; closeAtOnce: ReturnType<typeof vi.fn> };
+
+function fakeSheet(): FakeSheet {
+  return { close: vi.fn(() => true), closeAtOnce: vi.fn(() => true) } as unknown as FakeSheet;
 }
 
 let reload: ReturnType<typeof vi.spyOn>;
@@ -76,7 +78,8 @@ describe('the settings sheet', () => {
     fireEvent.click(row('English'));
     await act(async () => fireEvent.click(button('generalSave')!));
     expect(reload.mock.calls).toEqual([['en']]);
-    expect(sheet.close).toHaveBeenCalledOnce();
+    // The screens behind speak the new language already: the sheet goes without its slide.
+    expect(sheet.closeAtOnce).toHaveBeenCalledOnce();
   });
 
   it('lists a language without interface texts as missing; a failed save keeps the sheet open and reports', async () => {
@@ -88,6 +91,7 @@ describe('the settings sheet', () => {
     await act(async () => fireEvent.click(button('generalSave')!));
     expect(reported).toHaveLength(1);
     expect(sheet.close).not.toHaveBeenCalled();
+    expect(sheet.closeAtOnce).not.toHaveBeenCalled();
     expect(button('generalSave')).not.toBeNull();
   });
 });

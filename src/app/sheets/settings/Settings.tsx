@@ -100,7 +100,8 @@ export function Settings({ sheet }: { sheet: NavigatorRoute }): ReactElement {
       // The press is answered first; the change runs in a task of its own.
       await new Promise((resolve) => setTimeout(resolve, 0));
       await Data.reloadLanguageWith(pendingLanguage.current);
-      sheet.close();
+      // Every screen behind is in the new language now: the sheet goes without sliding away.
+      sheet.closeAtOnce();
     } catch (error) {
       Settings.reportError(error);
     } finally {
