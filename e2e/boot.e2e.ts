@@ -138,10 +138,20 @@ describe('boot meets bad input', () => {
     local_notifications: 'null',
   };
 
-  it('boots over corrupt stored JSON and leaves every stored value as it was', async () => {
+  it('boots over corrupt stored JSON and leaves every stored value as it was, but the reminders it works out anew', async () => {
     const boot = await open({ storage: corrupt });
     await boot.waitForPageAfterBoot();
-    for (const [key, value] of Object.entries(corrupt)) expect(await boot.stored(key)).toBe(value);
+    const { local_notifications: _reminders, ...kept } = corrupt;
+    for (const [key, value] of Object.entries(kept)) expect(await boot.stored(key)).toBe(value);
+    // The reminder series is worked out at every start; over an unreadable one it starts afresh.
+    await expect
+      .poll(async () => {
+        const stored = JSON.parse((await boot.stored('local_notifications')) ?? 'null') as {
+          scheduledNotifications?: unknown[];
+        } | null;
+        return stored?.scheduledNotifications?.length ?? 0;
+      })
+      .toBeGreaterThan(0);
   });
 
   it('boots when the browser refuses its storage, and says so in the log', async () => {

@@ -108,6 +108,32 @@ describe.each(['tall', 'short'] as PhoneSize[])('the settings sheet on a %s phon
 });
 
 describe('the settings sheet on a 390x844 phone', () => {
+  it('shows own statements in the new language: the sheet German, the lead-in its game title', async () => {
+    const own = ['Who hums while cooking?', 'Who texts in full sentences?', 'Who owns the most mugs?'];
+    const list = own.map((text, i) => ({ id: `own-${i}`, mode: 'custom', text }));
+    const { view, settings } = await onModes({ storage: { custom: JSON.stringify({ list }) } });
+    const german = interfaceOf('de');
+    await settings.open();
+    await saveLanguage(settings, 'de');
+
+    const tile = view.tile(german.categoryCustomizeTitle!);
+    await tile.getByRole('button', { name: german.categoryCustomizeButton }).tap();
+    const sheet = view.page.getByRole('dialog', { name: german.categoryCustomizeTitle, exact: true });
+    await sheet.waitFor();
+    const rows = sheet.locator('[data-own-statement]');
+    await expect.poll(() => rows.count()).toBe(3);
+    for (const [i, text] of own.entries()) {
+      expect(await rows.nth(i).textContent()).toBe(`${german.gameTitleTWK}${text}`);
+    }
+    expect(await sheet.getByText(german.customizeAddedQuestions!).isVisible()).toBe(true);
+    // Played, an own statement carries the game title of the new language as its lead-in.
+    await sheet.locator('[data-sheet-footer]').getByRole('button', { name: german.generalPlay }).tap();
+    await sheet.waitFor({ state: 'detached' });
+    await view.waitFor('game');
+    for (let i = 0; i < 4 && (await view.topCardKind()) !== 'phrase'; i++) await view.throwCard();
+    expect(await view.topCard().textContent()).toContain(`${german.gameTitleTWK}...`);
+  });
+
   it('saves German: the modes screen, the carousel, the mode card and the next statements are German at once', async () => {
     const { view, settings } = await onModes();
     const german = interfaceOf('de');
