@@ -16,3 +16,4 @@ export * from './animations';
 export * from './engagement';
 export * from './deck';
 export * from './navigation';
+export * from './bugreport';

@@ -1,5 +1,6 @@
 // The in-memory diagnostic log of this process, carried only inside bug reports. Every line names
 // the module that wrote it. Logging never throws.
+import type { AppErrorReportOptions, AppLogInformation } from './errorReportTypes';
 
 export enum AppExceptionHandleType {
   /** Dropped without asking the user. */
@@ -90,6 +91,10 @@ export class AppLog {
   static readonly _ignoredExceptions: _AppIgnoredException[] = [];
   static readonly _externalInfo = new Map<string, string>();
   private static _debugIdSource: DebugIdSource | undefined;
+  /** The options of the error-catching runner, set when bug reports are installed. */
+  static options: AppErrorReportOptions | undefined;
+  /** The collector of application and device information for bug reports, set with the options. */
+  static interface: AppLogInformation | undefined;
   /** Mirrors lines to the developer console in development builds. */
   static mirrorToConsole = false;
 
