@@ -23,8 +23,8 @@ export const settings = {
   feedbackBaseUrl: base('VITE_FEEDBACK_BASE_URL'),
   /** Base address of the bug-report service ("/report" is appended). */
   bugReportBaseUrl: base('VITE_BUG_REPORT_BASE_URL'),
-  /** Base address of the promotion page of the maker's other games. */
-  promotionBaseUrl: base('VITE_PROMOTION_BASE_URL'),
+  /** Address of the promotion page of the maker's other games (the banner's query is appended). */
+  promotionUrl: read('VITE_PROMOTION_URL', '/promotion'),
   /** The maker's web site and its three link squares in the settings sheet. */
   makerWebsite: read('VITE_MAKER_WEBSITE', 'https://tellwick.example'),
   privacyPolicyUrl: read('VITE_PRIVACY_POLICY_URL', 'https://tellwick.example/privacy'),

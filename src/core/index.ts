@@ -17,3 +17,4 @@ export * from './engagement';
 export * from './deck';
 export * from './navigation';
 export * from './bugreport';
+export * from './links';

@@ -12,7 +12,6 @@ import type { AppBugReportSettings, AppThemeSeed } from '../basics/AppBugReportS
 import { AppRating } from '../engagement/AppRating';
 import { AppVibration } from '../engagement/AppVibration';
 import { AppUserSatisfaction } from '../engagement/AppUserSatisfaction';
-import { captureElement } from '../platform/screenshot';
 import type { AdvancedConfiguration } from './AdvancedConfiguration';
 import { AppWakeLock } from './AppWakeLock';
 import { _BootMain } from './BootMain';
@@ -94,10 +93,9 @@ export class AppSkeleton {
     if (!container) throw new Error('AppSkeleton.runWithOptions: the page has no #root element');
     // Uncaught errors go to the error dialog (and to the log, for the bug report).
     const bugReports = options.bugReports ?? { reportBaseUrl: '' };
-    const runner = runErrorCatching(() =>
+    const reportError = runErrorCatching(() =>
       import('../bugreport/options').then((loaded) => loaded.installBugReports(bugReports)),
     );
-    const reportError = (error: unknown): void => runner.report(error, 'render');
     // The boot run starts before the first build: its store read, content fetches and workers get
     // under way while React builds the boot screen, rather than after. The guard sees it started.
     const configuration = this.configuration;
@@ -136,6 +134,7 @@ function AppSkeletonView({ skeleton }: { skeleton: AppSkeleton }): ReactElement 
     AppBasics.registerScreenshot(async (pixelRatio) => {
       const element = root.current;
       if (!element) return undefined;
+      const { captureElement } = await import('../platform/screenshot');
       const result = await captureElement(element, pixelRatio);
       if (result.available) return result.url;
       AppLog.moduleLog(`screenshot unavailable (${result.reason})`, MODULE);

@@ -4,41 +4,26 @@
 // reports: the options (report mode, dialog, sender) load with the first error, which waits for
 // them together with any that follow meanwhile, in order.
 import { AppLog } from '../log/AppLog';
-import type { AppErrorReportOptions, ErrorReport } from '../log/errorReportTypes';
+import type { AppErrorReportOptions } from '../log/errorReportTypes';
 
 const MODULE = 'AppErrorRunner';
 
-function stackOf(error: unknown): string | undefined {
-  try {
-    const stack = (error as { stack?: unknown } | null | undefined)?.stack;
-    return typeof stack === 'string' ? stack : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-export interface ErrorRunner {
-  /** Hands an error to the report mode; the same error object is reported once. */
-  report(error: unknown, source: string): void;
-  /** Removes the window listeners. */
-  stop(): void;
-}
+/** Hands an error to the report mode; the same error object is reported once. */
+export type ReportError = (error: unknown) => void;
 
 export function runErrorCatching(
   loadOptions: () => Promise<AppErrorReportOptions>,
   target: Window = window,
-): ErrorRunner {
+): ReportError {
   // One error can reach the runner twice (React's handler and the window's): it is reported once.
   const seen = new WeakSet<object>();
   let options: Promise<AppErrorReportOptions> | undefined;
-  const ready = (): Promise<AppErrorReportOptions> => {
-    options ??= loadOptions().then(
+  const log = (error: unknown): void => AppLog.moduleLog(error, MODULE);
+  const ready = (): Promise<AppErrorReportOptions> =>
+    (options ??= loadOptions().then(
       (loaded) => {
         loaded.reportMode.setReportModeAction({
-          confirm(report) {
-            for (const handler of loaded.handlers)
-              handler.handle(report).catch((error: unknown) => AppLog.moduleLog(error, MODULE));
-          },
+          confirm: (report) => loaded.handlers.forEach((handler) => void handler.handle(report).catch(log)),
           reject() {},
         });
         return loaded;
@@ -47,31 +32,20 @@ export function runErrorCatching(
         options = undefined;
         throw error;
       },
-    );
-    return options;
-  };
-  const report = (error: unknown, source: string): void => {
+    ));
+  const report: ReportError = (error) => {
     if (typeof error === 'object' && error !== null) {
       if (seen.has(error)) return;
       seen.add(error);
     }
-    AppLog.moduleLog(error, MODULE);
-    const entry: ErrorReport = { error, stackTrace: stackOf(error), source };
+    log(error);
+    const stack = (error as { stack?: unknown } | null | undefined)?.stack;
+    const entry = { error, stackTrace: typeof stack === 'string' ? stack : undefined };
     ready()
       .then((loaded) => loaded.reportMode.requestAction(entry))
-      .catch((failure: unknown) =>
-        AppLog.moduleLog(`the error could not be reported - ${String(failure)}`, MODULE),
-      );
+      .catch(log);
   };
-  const onError = (event: ErrorEvent): void => report(event.error ?? event.message, 'error');
-  const onRejection = (event: PromiseRejectionEvent): void => report(event.reason, 'unhandledrejection');
-  target.addEventListener('error', onError);
-  target.addEventListener('unhandledrejection', onRejection);
-  return {
-    report,
-    stop() {
-      target.removeEventListener('error', onError);
-      target.removeEventListener('unhandledrejection', onRejection);
-    },
-  };
+  target.addEventListener('error', (event) => report(event.error ?? event.message));
+  target.addEventListener('unhandledrejection', (event) => report(event.reason));
+  return report;
 }

@@ -10,7 +10,7 @@ import { AppLogCustomDialog } from './AppLogCustomDialog';
 
 function reportOf(message: string): ErrorReport {
   const error = new Error(message);
-  return { error, stackTrace: error.stack, source: 'error' };
+  return { error, stackTrace: error.stack };
 }
 
 function modeWith(navigator: NavigatorState | undefined) {

@@ -1,12 +1,12 @@
 // The report mode of this app: the logger's ignore rules first (some errors are dropped, some are
 // sent without asking), then a dialog that asks whether to send a bug report. Reports that arrive
-// while the dialog is up join it and share its one answer. The dialog's code loads with the first
-// report that needs it.
+// while the dialog is up join it and share its one answer.
 import { AppBasics } from '../basics/AppBasics';
 import { AppLog, AppExceptionHandleType } from '../log/AppLog';
 import { AppNavigator } from '../navigation/AppNavigator';
 import type { NavigatorState } from '../navigation/NavigatorState';
 import { OverlayEntry } from '../navigation/OverlayState';
+import { AppLogCustomDialogView } from './AppLogCustomDialogView';
 import type { ErrorReport, ReportMode, ReportModeAction } from '../log/errorReportTypes';
 
 const MODULE = 'AppLog';
@@ -24,7 +24,6 @@ export class AppLogCustomDialog implements ReportMode {
   /** Reports waiting for the dialog's answer, oldest first. */
   static readonly _pending: ErrorReport[] = [];
   static _entry: OverlayEntry | undefined;
-  private static _loading = false;
   _reportModeAction: ReportModeAction | undefined;
 
   /** `findNavigator` gives the navigator of the page shown, or undefined when none is mounted. */
@@ -66,33 +65,21 @@ export class AppLogCustomDialog implements ReportMode {
         return;
       }
       AppLogCustomDialog._pending.push(report);
-      if (AppLogCustomDialog._entry || AppLogCustomDialog._loading) return;
-      AppLogCustomDialog._loading = true;
-      import('./AppLogCustomDialogView')
-        .then(({ AppLogCustomDialogView }) => {
-          const entry = new OverlayEntry(
-            () => (
-              <AppLogCustomDialogView
-                settings={AppBasics.bugReportSettings}
-                appTitle={AppBasics.appTitle}
-                navigator={navigator}
-                returnFocus={entry.returnFocus}
-                onAnswer={(send) => this._answer(send)}
-              />
-            ),
-            { name: 'AppLogCustomDialog' },
-          );
-          AppLogCustomDialog._entry = entry;
-          navigator.overlay.insert(entry);
-        })
-        .catch((error: unknown) => {
-          // Without its dialog nobody can be asked: the waiting reports are dropped.
-          AppLog.moduleLog(`the error dialog could not be loaded - ${String(error)}`, 'AppLogCustomDialog');
-          this._answer(false);
-        })
-        .finally(() => {
-          AppLogCustomDialog._loading = false;
-        });
+      if (AppLogCustomDialog._entry) return;
+      const entry = new OverlayEntry(
+        () => (
+          <AppLogCustomDialogView
+            settings={AppBasics.bugReportSettings}
+            appTitle={AppBasics.appTitle}
+            navigator={navigator}
+            returnFocus={entry.returnFocus}
+            onAnswer={(send) => this._answer(send)}
+          />
+        ),
+        { name: 'AppLogCustomDialog' },
+      );
+      AppLogCustomDialog._entry = entry;
+      navigator.overlay.insert(entry);
     }, 0);
   }
 
@@ -113,6 +100,5 @@ export class AppLogCustomDialog implements ReportMode {
     AppLogCustomDialog._pending.length = 0;
     AppLogCustomDialog._entry?.remove();
     AppLogCustomDialog._entry = undefined;
-    AppLogCustomDialog._loading = false;
   }
 }

@@ -1,4 +1,4 @@
 export { runErrorCatching } from './AppErrorRunner';
-export type { ErrorRunner } from './AppErrorRunner';
+export type { ReportError } from './AppErrorRunner';
 export { AppErrorBoundary } from './AppErrorBoundary';
 export type { BugReportSettings } from './reportSettings';

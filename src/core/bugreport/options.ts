@@ -1,5 +1,5 @@
 // The error-report options of this app: a console printer and the bug-report sender as handlers,
-// the dialog as report mode. The sender and the information collector load with their first use.
+// the dialog as report mode. All of it loads with the first error.
 import { AppLog } from '../log/AppLog';
 import type {
   AppErrorReportOptions,
@@ -8,23 +8,11 @@ import type {
   ReportHandler,
 } from '../log/errorReportTypes';
 import { AppLogCustomDialog } from './AppLogCustomDialog';
-import type * as sendingModule from './sending';
+import { AppBugReportSender } from './AppBugReportSender';
+import { _AppLogInterface } from './AppLogInterface';
 import { readScreenInfo } from './screenInfo';
 import { configureBugReports } from './reportSettings';
 import type { BugReportSettings } from './reportSettings';
-
-type Sending = typeof sendingModule;
-
-let sending: Promise<Sending> | undefined;
-
-/** The sending code, fetched once; a failed fetch is fetched again by the next call. */
-function loadSending(): Promise<Sending> {
-  sending ??= import('./sending').catch((error: unknown) => {
-    sending = undefined;
-    throw error;
-  });
-  return sending;
-}
 
 const consolePrinter: ReportHandler = {
   async handle(report: ErrorReport): Promise<boolean> {
@@ -37,14 +25,13 @@ const consolePrinter: ReportHandler = {
 
 const sender: ReportHandler = {
   async handle(report: ErrorReport): Promise<boolean> {
-    const { AppBugReportSender } = await loadSending();
     return new AppBugReportSender().handle(report);
   },
 };
 
 const information: AppLogInformation = {
-  appInfo: async () => new (await loadSending())._AppLogInterface().appInfo(),
-  deviceInfo: async () => new (await loadSending())._AppLogInterface().deviceInfo(),
+  appInfo: () => new _AppLogInterface().appInfo(),
+  deviceInfo: () => new _AppLogInterface().deviceInfo(),
   get screenInfo(): object {
     return readScreenInfo();
   },

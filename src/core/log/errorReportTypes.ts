@@ -6,8 +6,6 @@ export interface ErrorReport {
   readonly error: unknown;
   /** The stack trace's text, when the error carried one. */
   readonly stackTrace: string | undefined;
-  /** Where the runner caught it: "error", "unhandledrejection" or "render". */
-  readonly source: string;
 }
 
 /** What the runner lets its report mode do with a report. */
