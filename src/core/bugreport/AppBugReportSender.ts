@@ -1,7 +1,7 @@
 // The handler that sends a confirmed report: the error and its stack, application and device
 // information, the storage dump, the whole log and a screenshot. Loaded with the first report sent.
 import { AppBasics } from '../basics/AppBasics';
-import { AppLog } from '../log/AppLog';
+import { AppLog, textOf } from '../log/AppLog';
 import type { ErrorReport, ReportHandler } from '../log/errorReportTypes';
 import { AppStorage } from '../storage/AppStorage';
 import { getMQ } from '../theme/metrics';
@@ -36,15 +36,6 @@ function framesOf(stackTrace: string | undefined): string[] {
     .filter((line) => line !== '');
 }
 
-function errorText(error: unknown): string {
-  try {
-    if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
-    return String(error);
-  } catch {
-    return '[unprintable]';
-  }
-}
-
 export class AppBugReportSender implements ReportHandler {
   constructor(private readonly _info: _AppLogInterface = new _AppLogInterface()) {}
 
@@ -62,7 +53,7 @@ export class AppBugReportSender implements ReportHandler {
     }
     const model: AppBugReportModel = {
       id,
-      error: errorText(report.error),
+      error: textOf(report.error),
       stacktrace: framesOf(report.stackTrace),
       deviceInfo,
       appInfo,

@@ -2,7 +2,7 @@
 // sent without asking), then a dialog that asks whether to send a bug report. Reports that arrive
 // while the dialog is up join it and share its one answer.
 import { AppBasics } from '../basics/AppBasics';
-import { AppLog, AppExceptionHandleType } from '../log/AppLog';
+import { AppLog, AppExceptionHandleType, textOf } from '../log/AppLog';
 import { AppNavigator } from '../navigation/AppNavigator';
 import type { NavigatorState } from '../navigation/NavigatorState';
 import { OverlayEntry } from '../navigation/OverlayState';
@@ -10,15 +10,6 @@ import { AppLogCustomDialogView } from './AppLogCustomDialogView';
 import type { ErrorReport, ReportMode, ReportModeAction } from '../log/errorReportTypes';
 
 const MODULE = 'AppLog';
-
-function errorText(error: unknown): string {
-  try {
-    if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
-    return String(error);
-  } catch {
-    return '[unprintable]';
-  }
-}
 
 export class AppLogCustomDialog implements ReportMode {
   /** Reports waiting for the dialog's answer, oldest first. */
@@ -41,11 +32,11 @@ export class AppLogCustomDialog implements ReportMode {
     if (!action) return;
     const matches = AppLog._ignoredExceptions.filter((rule) => rule.matches(report.error));
     for (const rule of matches) {
-      AppLog.moduleLog(`${errorText(report.error)}\n${report.stackTrace ?? 'null'}`, MODULE);
+      AppLog.moduleLog(`${textOf(report.error)}\n${report.stackTrace ?? 'null'}`, MODULE);
       if (rule.handleType === AppExceptionHandleType.ignore) AppLog.moduleLog('exception ignored:', MODULE);
       if (rule.handleType === AppExceptionHandleType.silent) {
         action.confirm(report);
-        AppLog.moduleLog(`exception ignored: ${errorText(report.error)}`, MODULE);
+        AppLog.moduleLog(`exception ignored: ${textOf(report.error)}`, MODULE);
         return;
       }
     }

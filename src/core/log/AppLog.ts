@@ -34,7 +34,8 @@ export class _AppIgnoredException {
 /** A module is named by a text, by a class (its name) or by any object (its class's name). */
 export type LogModule = string | (abstract new (...args: never[]) => unknown) | object;
 
-function textOf(value: unknown): string {
+/** The text form of a value as lines and reports show it (an error as "Name: message"). */
+export function textOf(value: unknown): string {
   try {
     if (value instanceof Error) return value.message ? `${value.name}: ${value.message}` : value.name;
     if (typeof value === 'string') return value;
