@@ -76,6 +76,19 @@ function AdvertisementBanner({ address, pageOrigin, label, closeLabel, actions }
   const [loaded, setLoaded] = useState(false);
   const [heard, setHeard] = useState(false);
   const [stuck, setStuck] = useState(false);
+  // The frame (a new document) is made one frame after the sheet, so the two costs fall into
+  // separate tasks instead of one long one.
+  const [framed, setFramed] = useState(false);
+  useEffect(() => {
+    let inner = 0;
+    const outer = requestAnimationFrame(() => {
+      inner = requestAnimationFrame(() => setFramed(true));
+    });
+    return () => {
+      cancelAnimationFrame(outer);
+      cancelAnimationFrame(inner);
+    };
+  }, []);
   useEffect(() => {
     const onMessage = (event: MessageEvent): void => {
       if (!isBannerMessage(event, pageOrigin, frame.current?.contentWindow)) return;
@@ -106,25 +119,27 @@ function AdvertisementBanner({ address, pageOrigin, label, closeLabel, actions }
         WebkitBackdropFilter: 'blur(5px)',
       }}
     >
-      <iframe
-        ref={frame}
-        src={address}
-        title={label}
-        sandbox={BANNER_SANDBOX}
-        referrerPolicy="no-referrer"
-        onLoad={() => setLoaded(true)}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          border: 0,
-          background: 'transparent',
-          colorScheme: 'normal',
-          opacity: loaded ? 1 : 0,
-          transition: reduceMotion ? undefined : 'opacity 200ms ease-out',
-        }}
-      />
+      {framed ? (
+        <iframe
+          ref={frame}
+          src={address}
+          title={label}
+          sandbox={BANNER_SANDBOX}
+          referrerPolicy="no-referrer"
+          onLoad={() => setLoaded(true)}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            border: 0,
+            background: 'transparent',
+            colorScheme: 'normal',
+            opacity: loaded ? 1 : 0,
+            transition: reduceMotion ? undefined : 'opacity 200ms ease-out',
+          }}
+        />
+      ) : null}
       {stuck && !heard ? (
         <button
           type="button"
