@@ -35,7 +35,6 @@ import { CustomCategoryBottomSheet } from './party/sheets/CustomCategoryBottomSh
 import { TellwickPhrase } from './party/models/Phrase';
 import { PartyAppStyles } from './party/styles/PartyAppStyles';
 import { settings } from './settings';
-import { version as appVersion } from '../package.json';
 
 // Test builds only: the handle the browser tests drive. Production builds drop this import.
 const testing = __TEST_BUILD__ ? await import('./app/testing') : undefined;
@@ -102,12 +101,6 @@ async function main(): Promise<void> {
   testing?.installTestHandle(configuration);
   await skeleton.runWithOptions({
     bugReportSettings,
-    bugReports: {
-      reportBaseUrl: settings.bugReportBaseUrl,
-      version: appVersion,
-      name: LNG.text('gameTitleTWK'),
-      bundle: settings.androidPackageId,
-    },
     darkTheme,
     bridgedTexts: () => LNG.allStrings(),
     bridgedText: (key) => LNG.lookup(key),

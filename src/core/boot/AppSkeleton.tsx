@@ -19,7 +19,6 @@ import { RouteEnsureBooted } from './RouteEnsureBooted';
 import { NavigatorHost } from '../navigation';
 import { AppErrorBoundary } from '../bugreport/AppErrorBoundary';
 import { runErrorCatching } from '../bugreport/AppErrorRunner';
-import type { BugReportSettings } from '../bugreport/reportSettings';
 
 const MODULE = 'AppSkeleton';
 export const DEFAULT_ROUTE_NAME = '/';
@@ -46,8 +45,6 @@ export type RunOptions = {
   /** One text by key (undefined when unknown), so that single look-ups need not copy the table. */
   bridgedText?: BridgedText;
   lightTheme: AppThemeSeed;
-  /** Where bug reports go and what the app is. */
-  bugReports?: BugReportSettings;
   /** Where the app is rendered; the page's #root by default. */
   container?: HTMLElement;
 };
@@ -92,9 +89,8 @@ export class AppSkeleton {
     const container = options.container ?? document.getElementById('root');
     if (!container) throw new Error('AppSkeleton.runWithOptions: the page has no #root element');
     // Uncaught errors go to the error dialog (and to the log, for the bug report).
-    const bugReports = options.bugReports ?? { reportBaseUrl: '' };
     const reportError = runErrorCatching(() =>
-      import('../bugreport/options').then((loaded) => loaded.installBugReports(bugReports)),
+      import('../bugreport/options').then((loaded) => loaded.installBugReports()),
     );
     // The boot run starts before the first build: its store read, content fetches and workers get
     // under way while React builds the boot screen, rather than after. The guard sees it started.

@@ -11,8 +11,6 @@ import { AppLogCustomDialog } from './AppLogCustomDialog';
 import { AppBugReportSender } from './AppBugReportSender';
 import { _AppLogInterface } from './AppLogInterface';
 import { readScreenInfo } from './screenInfo';
-import { configureBugReports } from './reportSettings';
-import type { BugReportSettings } from './reportSettings';
 
 const consolePrinter: ReportHandler = {
   async handle(report: ErrorReport): Promise<boolean> {
@@ -41,9 +39,8 @@ export function createAppLogOptions(): AppErrorReportOptions {
   return { handlers: [consolePrinter, sender], reportMode: new AppLogCustomDialog() };
 }
 
-/** Sets `AppLog.options` and `AppLog.interface` for the deployment's report service. */
-export function installBugReports(settings: BugReportSettings): AppErrorReportOptions {
-  configureBugReports(settings);
+/** Sets `AppLog.options` and `AppLog.interface`. */
+export function installBugReports(): AppErrorReportOptions {
   AppLog.options = createAppLogOptions();
   AppLog.interface = information;
   return AppLog.options;

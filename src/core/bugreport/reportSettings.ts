@@ -1,4 +1,8 @@
-// What the bug reports need from the deployment: where reports go and what the app is.
+// What the bug reports need from the deployment: where reports go and what the app is. Read when
+// the first report is made; tests replace it.
+import { version } from '../../../package.json';
+import { settings } from '../../settings';
+import { AppBasics } from '../basics/AppBasics';
 
 export interface BugReportSettings {
   /** Base address of the bug-report service ("/report" is appended); '' is the app's own origin. */
@@ -11,12 +15,19 @@ export interface BugReportSettings {
   readonly bundle?: string;
 }
 
-let current: BugReportSettings = { reportBaseUrl: '' };
+let current: BugReportSettings | undefined;
 
-export function configureBugReports(settings: BugReportSettings): void {
-  current = settings;
+export function configureBugReports(replacement: BugReportSettings | undefined): void {
+  current = replacement;
 }
 
 export function bugReportSettings(): BugReportSettings {
-  return current;
+  return (
+    current ?? {
+      reportBaseUrl: settings.bugReportBaseUrl,
+      version,
+      name: AppBasics.appTitle || undefined,
+      bundle: settings.androidPackageId,
+    }
+  );
 }
