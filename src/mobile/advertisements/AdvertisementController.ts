@@ -11,11 +11,14 @@ export class AdvertisementController {
   static ownStoreId: string | undefined;
   /** Identifiers of the related apps installed here, in table order, this app included. */
   static installedApps: readonly string[] = [];
+  /** Whether `init` has run at least once. */
+  static initialized = false;
 
   static async init(): Promise<void> {
     const own = RELATED_APPS.find((app) => app.id === AdvertisementController.appAdvertisementId);
     AdvertisementController.ownStoreId = own?.iosId === undefined ? undefined : String(own.iosId);
     AdvertisementController.installedApps = await AppAvailability.getApps();
+    AdvertisementController.initialized = true;
     AppLog.moduleLog('initialized', 'AdvertisementController');
   }
 }

@@ -27,6 +27,7 @@ export async function showBanner(
   if (preparing || webView?.isActive) return;
   preparing = true;
   try {
+    if (!AdvertisementController.initialized) await AdvertisementController.init();
     const { size } = getMQ(window);
     const page = promotionPage();
     const address = bannerAddress(page.href.replace(/[?#].*$/s, ''), {
