@@ -3,7 +3,7 @@
 // "close" sends nothing.
 import type { Request, Route } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, ignoreWhenClosed, shot } from './support/harness';
+import { closeBrowser, ignoreWhenClosed, PHONE_SIZES, shot, type PhoneSize } from './support/harness';
 import { GamePage } from './support/pages/game';
 
 afterAll(async () => {
@@ -19,8 +19,8 @@ afterEach(async () => {
 
 type Sent = { reports: Record<string, unknown>[]; uploads: { url: string; data: string }[] };
 
-async function openWithService(): Promise<{ game: GamePage; sent: Sent }> {
-  game = await GamePage.open({ size: 'tall' });
+async function openWithService(size: PhoneSize = 'tall'): Promise<{ game: GamePage; sent: Sent }> {
+  game = await GamePage.open({ size });
   const sent: Sent = { reports: [], uploads: [] };
   let count = 0;
   await game.page.route('**/report', async (route: Route, request: Request) => {
@@ -99,5 +99,31 @@ describe('an uncaught error', () => {
       .click();
     await expect.poll(() => sent.uploads.length, { timeout: 20_000 }).toBe(1);
     expect(sent.reports.map((report) => report.error)).toEqual(['Error: sent one']);
+  });
+});
+
+describe.each(['tall', 'short'] as PhoneSize[])('the error dialog on a %s phone', (size) => {
+  it('fits the screen with its title, text and both buttons in view', async () => {
+    const { game } = await openWithService(size);
+    await game.page.evaluate(() =>
+      setTimeout(() => {
+        throw new Error('layout');
+      }, 0),
+    );
+    const dialog = game.page.getByRole('alertdialog');
+    await dialog.waitFor();
+    const viewport = PHONE_SIZES[size];
+    const box = (await dialog.boundingBox())!;
+    expect(box.x).toBeGreaterThan(0);
+    expect(box.y).toBeGreaterThan(0);
+    expect(box.x + box.width).toBeLessThan(viewport.width);
+    expect(box.y + box.height).toBeLessThan(viewport.height);
+    expect(box.width).toBeCloseTo(Math.min(viewport.width, 500) * 0.85, 0);
+    for (const name of [await game.text('generalReportSend'), await game.text('generalClose')]) {
+      const button = (await dialog.getByRole('button', { name }).boundingBox())!;
+      expect(button.y).toBeGreaterThanOrEqual(box.y);
+      expect(button.y + button.height).toBeLessThanOrEqual(box.y + box.height);
+    }
+    await shot(game.page, `error-dialog-${viewport.width}x${viewport.height}`);
   });
 });
