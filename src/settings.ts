@@ -27,8 +27,8 @@ export const settings = {
   feedbackBaseUrl: base('VITE_FEEDBACK_BASE_URL'),
   /** Base address of the bug-report service ("/report" is appended). */
   bugReportBaseUrl: base('VITE_BUG_REPORT_BASE_URL'),
-  /** Base address of the promotion page of the maker's other games. */
-  promotionBaseUrl: base('VITE_PROMOTION_BASE_URL'),
+  /** Address of the promotion page of the maker's other games (the banner's query is appended). */
+  promotionUrl: read('VITE_PROMOTION_URL', '/promotion'),
   /** The maker's web site; the legal pages are its "/terms-of-use/" and "/privacy-policy/" unless set. */
   makerWebsite: makerWebsite(),
   termsOfUseUrl: read('VITE_TERMS_OF_USE_URL', makerWebsite() + '/terms-of-use/'),

@@ -1,5 +1,6 @@
 // Every measurement of `npm run bench`, in the order they run.
 import type { Measurement } from '../lib/types';
+import { banner } from './banner';
 import { bootRatio } from './bootRatio';
 import { bundleSize } from './bundleSize';
 import { gameDeck } from './gameDeck';
@@ -22,4 +23,5 @@ export const measurements: readonly Measurement[] = [
   sheets,
   serverLoad,
   lighthouseScores,
+  banner,
 ];

@@ -6,36 +6,19 @@
 import type { Page } from 'playwright-core';
 import { median } from '../lib/stats';
 import { CPU_SLOWDOWN, openBenchPhone } from '../lib/phone';
+import { standsStillScript, TOUCH_PROBE } from '../lib/touchProbe';
+import type { TouchProbe } from '../lib/touchProbe';
 import type { BenchContext, Measurement, MeasurementResult } from '../lib/types';
 
 const LONG_TASK_BUDGET = 0;
 const KEYSTROKES = 12;
 
-/** Plain script text: long tasks as the browser reports them, and when the last touch began. */
-const PROBE = `(() => {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-  window.addEventListener('touchstart', (event) => { window.__touchAt = event.timeStamp; }, { capture: true, passive: true });
-})()`;
-
 /** Resolves in the page once the named dialog has kept its place for three frames. */
-const STANDS_STILL = `(name) => new Promise((resolve) => {
-  let last = '';
-  let still = 0;
-  const look = () => {
-    const dialog = [...document.querySelectorAll('[role="dialog"]')].find((d) => d.getAttribute('aria-label') === name);
-    const box = dialog ? JSON.stringify(dialog.getBoundingClientRect()) : '';
-    still = box !== '' && box === last ? still + 1 : 0;
-    last = box;
-    if (still >= 3) resolve(performance.now());
-    else requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-})`;
+const STANDS_STILL = standsStillScript(
+  `(name) => [...document.querySelectorAll('[role="dialog"]')].find((d) => d.getAttribute('aria-label') === name)`,
+);
 
-type Probe = { __longTasks: [number, number][]; __touchAt: number };
+type Probe = TouchProbe;
 
 async function text(page: Page, key: string): Promise<string> {
   return page.evaluate((k) => window.__tellwick!.text(k), key);
@@ -68,7 +51,7 @@ async function closeSheets(page: Page, name: string): Promise<void> {
 
 async function gamePhone(context: BenchContext) {
   const phone = await openBenchPhone(context.browser);
-  await phone.page.addInitScript(PROBE);
+  await phone.page.addInitScript(TOUCH_PROBE);
   await phone.page.goto(`${context.testUrl}?mode=preparty`);
   await phone.page
     .locator('[data-game-screen] [data-deck-layer="top"] [data-card]')

@@ -16,4 +16,5 @@ export * from './animations';
 export * from './engagement';
 export * from './deck';
 export * from './navigation';
+export * from './bugreport';
 export * from './links';

@@ -1,1 +1,2 @@
 export * from './keyboard';
+export * from './advertisements';

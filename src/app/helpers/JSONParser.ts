@@ -15,6 +15,7 @@ import {
 } from '../../core';
 import { ModeController, Modes, TellwickPhrase } from '../../party';
 import type { Mode } from '../../party';
+import { initAdvertisements } from '../../mobile';
 import { LNG } from './LNG';
 
 const MODULE = 'JSONParser';
@@ -237,9 +238,9 @@ export class JSONParser {
     });
   }
 
-  /** Stand-in until the cross-promotion banner lands. */
+  /** What the cross-promotion banner knows of this device (boot, and every change of language). */
   static async fetchMoreGames(): Promise<void> {
-    AppLog.moduleLog('initialized', 'Advertisements');
+    await initAdvertisements();
   }
 
   /** For tests: the state at process start. */

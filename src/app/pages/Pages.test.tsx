@@ -4,7 +4,7 @@ import { AppLog, AppStorage } from '../../core';
 import { setUpParty } from '../../party/components/testFixture';
 import { Game } from '../controllers/Game';
 import { Player } from '../models/Player';
-import { Advertisements } from '../stand-ins/Advertisements';
+import { Advertisements } from '../../mobile';
 import { _PagesState, loadGamePage } from './Pages';
 
 let rebuild: Mock<() => void>;

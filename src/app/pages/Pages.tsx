@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 import { AppBasics, AppLog, AppStorage } from '../../core';
 import { Game } from '../controllers/Game';
 import { StartScreen } from '../screens/start/StartScreen';
-import { Advertisements } from '../stand-ins/Advertisements';
+import { Advertisements } from '../../mobile';
 import { Pages as PageCallbacks } from './PagesCallbacks';
 import type * as gamePage from './gamePage';
 import type { GamePage } from './gamePage';

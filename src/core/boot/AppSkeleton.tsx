@@ -12,12 +12,13 @@ import type { AppBugReportSettings, AppThemeSeed } from '../basics/AppBugReportS
 import { AppRating } from '../engagement/AppRating';
 import { AppVibration } from '../engagement/AppVibration';
 import { AppUserSatisfaction } from '../engagement/AppUserSatisfaction';
-import { captureElement } from '../platform/screenshot';
 import type { AdvancedConfiguration } from './AdvancedConfiguration';
 import { AppWakeLock } from './AppWakeLock';
 import { _BootMain } from './BootMain';
 import { RouteEnsureBooted } from './RouteEnsureBooted';
 import { NavigatorHost } from '../navigation';
+import { AppErrorBoundary } from '../bugreport/AppErrorBoundary';
+import { runErrorCatching } from '../bugreport/AppErrorRunner';
 
 const MODULE = 'AppSkeleton';
 export const DEFAULT_ROUTE_NAME = '/';
@@ -85,10 +86,10 @@ export class AppSkeleton {
     AppLog.addIgnoredException('Null check operator used on a null value', AppExceptionHandleType.silent);
     const container = options.container ?? document.getElementById('root');
     if (!container) throw new Error('AppSkeleton.runWithOptions: the page has no #root element');
-    // Until the error dialog exists, uncaught errors are kept in the log for the bug report.
-    const logError = (error: unknown): void => AppLog.moduleLog(error, MODULE);
-    window.addEventListener('error', (event) => logError(event.error ?? event.message));
-    window.addEventListener('unhandledrejection', (event) => logError(event.reason));
+    // Uncaught errors go to the error dialog (and to the log, for the bug report).
+    const reportError = runErrorCatching(() =>
+      import('../bugreport/options').then((loaded) => loaded.installBugReports()),
+    );
     // The boot run starts before the first build: its store read, content fetches and workers get
     // under way while React builds the boot screen, rather than after. The guard sees it started.
     const configuration = this.configuration;
@@ -96,7 +97,10 @@ export class AppSkeleton {
     // The screen's metrics are read once now, while the page is all but empty: read first by a
     // screen being built, they would lay out the whole page an extra time. Resizes keep them fresh.
     getMQ(window);
-    const root = createRoot(container, { onUncaughtError: logError, onCaughtError: logError });
+    const root = createRoot(container, {
+      onUncaughtError: reportError,
+      onCaughtError: reportError,
+    });
     // Built in slices that let other tasks in between: the boot's workers are started by messages
     // to this thread, which would otherwise wait for the whole first build.
     startTransition(() => root.render(this.element()));
@@ -124,6 +128,7 @@ function AppSkeletonView({ skeleton }: { skeleton: AppSkeleton }): ReactElement 
     AppBasics.registerScreenshot(async (pixelRatio) => {
       const element = root.current;
       if (!element) return undefined;
+      const { captureElement } = await import('../platform/screenshot');
       const result = await captureElement(element, pixelRatio);
       if (result.available) return result.url;
       AppLog.moduleLog(`screenshot unavailable (${result.reason})`, MODULE);
@@ -140,11 +145,13 @@ function AppSkeletonView({ skeleton }: { skeleton: AppSkeleton }): ReactElement 
     <div ref={root} style={rootStyle}>
       {page ? (
         <NavigatorHost>
-          <RouteEnsureBooted
-            child={page}
-            bootMain={<_BootMain key="guard" configuration={skeleton.configuration} />}
-            configuration={skeleton.configuration}
-          />
+          <AppErrorBoundary>
+            <RouteEnsureBooted
+              child={page}
+              bootMain={<_BootMain key="guard" configuration={skeleton.configuration} />}
+              configuration={skeleton.configuration}
+            />
+          </AppErrorBoundary>
         </NavigatorHost>
       ) : (
         <div style={diagnosticStyle}>Routing was not set up: the app has no route to show.</div>

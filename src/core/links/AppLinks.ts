@@ -1,7 +1,18 @@
-// Opens the addresses the app shows (legal pages, the maker's sites). A refused or unopenable
-// address is logged and otherwise ignored: a link that goes nowhere must not interrupt the game.
+// Opens the addresses the app shows (legal pages, the maker's sites, a banner's links) and tells
+// which related apps are installed, for layers that may not reach the platform. A refused or
+// unopenable address is logged and otherwise ignored: a link that goes nowhere must not interrupt
+// the game.
 import { AppLog } from '../log/AppLog';
-import { checkExternalLink, openExternalLink } from '../platform/links';
+import {
+  checkExternalLink,
+  installedRelatedApps,
+  openExternalLink,
+  openExternalUrl,
+} from '../platform/links';
+import type { InstalledRelatedApp } from '../platform/links';
+import type { FacilityResult } from '../platform/system';
+
+export type { InstalledRelatedApp };
 
 const MODULE = 'AppLinks';
 
@@ -16,5 +27,14 @@ export class AppLinks {
     const result = await openExternalLink(address);
     if (!result.available) AppLog.moduleLog(`link not opened (${result.reason}): ${address}`, MODULE);
     return result.available;
+  }
+
+  /** Opens a checked address at once, outside the app. */
+  static openExternal(address: string): FacilityResult {
+    return openExternalUrl(address);
+  }
+
+  static installedRelatedApps(): Promise<readonly InstalledRelatedApp[]> {
+    return installedRelatedApps();
   }
 }

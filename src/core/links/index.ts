@@ -1,1 +1,2 @@
 export { AppLinks } from './AppLinks';
+export type { InstalledRelatedApp } from './AppLinks';

@@ -1,5 +1,6 @@
 // The in-memory diagnostic log of this process, carried only inside bug reports. Every line names
 // the module that wrote it. Logging never throws.
+import type { AppErrorReportOptions, AppLogInformation } from './errorReportTypes';
 
 export enum AppExceptionHandleType {
   /** Dropped without asking the user. */
@@ -33,7 +34,8 @@ export class _AppIgnoredException {
 /** A module is named by a text, by a class (its name) or by any object (its class's name). */
 export type LogModule = string | (abstract new (...args: never[]) => unknown) | object;
 
-function textOf(value: unknown): string {
+/** The text form of a value as lines and reports show it (an error as "Name: message"). */
+export function textOf(value: unknown): string {
   try {
     if (value instanceof Error) return value.message ? `${value.name}: ${value.message}` : value.name;
     if (typeof value === 'string') return value;
@@ -90,6 +92,10 @@ export class AppLog {
   static readonly _ignoredExceptions: _AppIgnoredException[] = [];
   static readonly _externalInfo = new Map<string, string>();
   private static _debugIdSource: DebugIdSource | undefined;
+  /** The options of the error-catching runner, set when bug reports are installed. */
+  static options: AppErrorReportOptions | undefined;
+  /** The collector of application and device information for bug reports, set with the options. */
+  static interface: AppLogInformation | undefined;
   /** Mirrors lines to the developer console in development builds. */
   static mirrorToConsole = false;
 

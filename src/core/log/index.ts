@@ -6,3 +6,11 @@ export {
   handleTypeText,
 } from './AppLog';
 export type { LogModule } from './AppLog';
+export type {
+  AppErrorReportOptions,
+  AppLogInformation,
+  ErrorReport,
+  ReportHandler,
+  ReportMode,
+  ReportModeAction,
+} from './errorReportTypes';

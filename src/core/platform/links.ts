@@ -46,6 +46,11 @@ export function setWindowOpener(next?: WindowOpener): void {
 
 /** Opens a checked address; a refused address or a platform that cannot open it is unavailable. */
 export async function openExternalLink(address: string): Promise<FacilityResult> {
+  return openExternalUrl(address);
+}
+
+/** Opens a checked address at once (for callers that cannot wait, such as a banner's message). */
+export function openExternalUrl(address: string): FacilityResult {
   const check = checkExternalLink(address);
   if (!check.allowed) return { available: false, reason: check.reason };
   if (isNativePlatform()) return { available: false, reason: 'the native shell has no browser plugin yet' };
@@ -57,5 +62,29 @@ export async function openExternalLink(address: string): Promise<FacilityResult>
     return { available: true };
   } catch (error) {
     return { available: false, reason: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+export interface InstalledRelatedApp {
+  readonly platform: string;
+  readonly id?: string;
+  readonly url?: string;
+}
+
+type RelatedAppsNavigator = Navigator & {
+  getInstalledRelatedApps?: () => Promise<readonly InstalledRelatedApp[]>;
+};
+
+/**
+ * The related apps the browser reports as installed; none where it cannot tell (only browsers with
+ * the installed-related-apps API know, and only of apps the manifest names).
+ */
+export async function installedRelatedApps(): Promise<readonly InstalledRelatedApp[]> {
+  try {
+    const nav = globalThis.navigator as RelatedAppsNavigator | undefined;
+    if (typeof nav?.getInstalledRelatedApps !== 'function') return [];
+    return await nav.getInstalledRelatedApps();
+  } catch {
+    return [];
   }
 }

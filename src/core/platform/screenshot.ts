@@ -1,10 +1,18 @@
-// A picture of a part of the page, for bug reports. The capture library is not part of the build
-// yet, so this reports the facility as unavailable instead of handing back an empty picture.
+// A picture of a part of the page, for bug reports: a PNG drawn from the element's DOM by
+// modern-screenshot, whose code loads with the first picture. Handed back as a data: address.
 import type { FacilityResult } from './system';
 
 export type ScreenshotResult =
   { readonly available: true; readonly url: string } | (FacilityResult & { readonly available: false });
 
-export async function captureElement(_element: HTMLElement, _pixelRatio: number): Promise<ScreenshotResult> {
-  return { available: false, reason: 'no screen capture in this build' };
+export async function captureElement(element: HTMLElement, pixelRatio: number): Promise<ScreenshotResult> {
+  try {
+    const { domToPng } = await import('modern-screenshot');
+    const url = await domToPng(element, { scale: pixelRatio });
+    if (!url.startsWith('data:image/png;base64,'))
+      return { available: false, reason: 'no picture was drawn' };
+    return { available: true, url };
+  } catch (error) {
+    return { available: false, reason: `the capture failed: ${String(error)}` };
+  }
 }

@@ -1,0 +1,3 @@
+export { runErrorCatching } from './AppErrorRunner';
+export type { ReportError } from './AppErrorRunner';
+export { AppErrorBoundary } from './AppErrorBoundary';

@@ -1,0 +1,1 @@
+export { Advertisements, initAdvertisements } from './Advertisements';
