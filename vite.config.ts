@@ -96,7 +96,7 @@ function earlyContentWorkers(): Plugin {
 // The layers' barrels re-export everything; a module of ours reached only through one and none of
 // whose exports is used (the game's deck, sheets and motion) stays out of the first chunk. Style
 // sheets, workers and the packages keep their own declarations.
-const SIDE_EFFECT_FREE_SOURCE = /\/src\/(core|party|app)\/.*(?<!\.worker)\.tsx?$/;
+const SIDE_EFFECT_FREE_SOURCE = /\/src\/(core|party|mobile|analytics|app)\/.*(?<!\.worker)\.tsx?$/;
 
 function sourceSideEffects(id: string): boolean | undefined {
   return SIDE_EFFECT_FREE_SOURCE.test(id) ? false : undefined;
@@ -106,8 +106,10 @@ function sourceSideEffects(id: string): boolean | undefined {
 // switcher and the start screen) comes in one chunk beside the entry: every request of a start
 // costs the page's thread time, and split up these would be many. The welcome text's Markdown
 // renderer and the game view stay in chunks of their own, fetched after the start screen is up.
+// React DOM's small entry and the navigator's route context join it: the start needs both, and as
+// chunks of their own they cost two more requests.
 const START_CHUNK =
-  /\/src\/(app\/(pages\/(Pages|PagesCallbacks|startMode)|controllers|screens\/start\/(StartScreen|startReady|welcome)\.)|party\/sheets\/CustomCategoryBottomSheet|core\/(engagement\/AppVibration|platform\/vibration))\b/;
+  /\/src\/(app\/(pages\/(Pages|PagesCallbacks|startMode)|controllers|screens\/start\/(StartScreen|startReady|welcome)\.)|party\/sheets\/CustomCategoryBottomSheet|party\/effects\/particleShape|core\/(engagement\/AppVibration|platform\/vibration|navigation\/routeContext))\b|\/node_modules\/react-dom\/(index\.js|cjs\/react-dom\.production\.js)$/;
 
 export default defineConfig(({ mode }) => ({
   plugins: [

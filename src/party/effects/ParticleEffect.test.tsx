@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ParticleEffect } from './ParticleEffect';
 
 function setVisibility(state: 'visible' | 'hidden') {
@@ -36,6 +36,11 @@ class LaidOutObserver {
   }
   disconnect() {}
 }
+
+// The field on the page loads its code on demand: loaded once here, later imports resolve at once.
+beforeAll(async () => {
+  await import('./particleField');
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

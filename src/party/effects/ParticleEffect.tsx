@@ -14,9 +14,9 @@ import {
   whenQuiet,
 } from '../../core';
 import type { Size } from '../../core';
-import { ParticleField } from './particleField';
+import type { ParticleField } from './particleField';
 import type { ParticleWorkerMessage } from './particleMessages';
-import type { ParticleShape } from './particles';
+import type { ParticleShape } from './particleShape';
 
 export interface ParticleEffectProps {
   /** The background, stretched over the whole area. */
@@ -120,19 +120,43 @@ function startInWorker(
   };
 }
 
+/**
+ * Where no worker can draw (no OffscreenCanvas), the field runs on the page. Its code is fetched
+ * then, not with every start: nearly every browser draws in the worker.
+ */
 function startOnPage(
   canvas: HTMLCanvasElement,
   start: Omit<Extract<ParticleWorkerMessage, { kind: 'start' }>, 'canvas' | 'kind' | 'field'>,
 ): FieldHandle {
   canvas.width = Math.max(1, Math.round(start.box.width * start.scale));
   canvas.height = Math.max(1, Math.round(start.box.height * start.scale));
-  const field = new ParticleField(canvas.getContext('2d'), start);
-  field.draw();
-  field.setRunning(start.running);
+  let field: ParticleField | undefined;
+  let disposed = false;
+  let running = start.running;
+  let colour = start.colour;
+  import('./particleField')
+    .then(({ ParticleField: Field }) => {
+      if (disposed) return;
+      field = new Field(canvas.getContext('2d'), { ...start, colour, opaque: isOpaque(colour) });
+      field.draw();
+      field.setRunning(running);
+    })
+    .catch((error: unknown) =>
+      AppLog.moduleLog(`particles could not start: ${String(error)}`, 'ParticleEffect'),
+    );
   return {
-    setRunning: (running) => field.setRunning(running),
-    setColour: (colour) => field.setColour(colour, isOpaque(colour)),
-    dispose: () => field.dispose(),
+    setRunning: (next) => {
+      running = next;
+      field?.setRunning(next);
+    },
+    setColour: (next) => {
+      colour = next;
+      field?.setColour(next, isOpaque(next));
+    },
+    dispose: () => {
+      disposed = true;
+      field?.dispose();
+    },
   };
 }
 

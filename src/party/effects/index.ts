@@ -2,8 +2,8 @@ export { ParticleEffect, PARTICLE_CANVAS_MAX_SCALE } from './ParticleEffect';
 export type { ParticleEffectProps } from './ParticleEffect';
 export { ParticleField } from './particleField';
 export type { ParticleFieldOptions } from './particleField';
+export { ParticleShape } from './particleShape';
 export {
-  ParticleShape,
   mathRandomSource,
   PARTICLE_STEP_MS,
   PARTICLE_MAX_RADIUS,

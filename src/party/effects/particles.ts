@@ -2,6 +2,7 @@
 // start again at the bottom once they have left through the top. Positions are mutated in place
 // so that a step allocates nothing.
 // Type imports only: this module also runs in the particle worker, which must not load the app.
+import { ParticleShape } from './particleShape';
 import type { Size } from '../../core';
 
 /** A 2D drawing context on the page or in a worker. */
@@ -24,9 +25,7 @@ export function mathRandomSource(random: () => number = Math.random): RandomSour
   };
 }
 
-export enum ParticleShape {
-  circle = 'circle',
-}
+export { ParticleShape };
 
 /** How far above the top edge a particle may rise, and left of the left edge it may start. */
 export const PARTICLE_MARGIN = 50;
