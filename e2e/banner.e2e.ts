@@ -36,8 +36,8 @@ const OTHER_ORIGIN_SENDER = `<!doctype html><script>
   parent.postMessage(JSON.stringify({ callbackType: 'closeAd' }), '*');
 </script>`;
 
-async function openGame(page: string): Promise<{ game: GamePage; queries: string[] }> {
-  game = await GamePage.open({ size: 'tall' });
+async function openGame(page: string, bypassCSP = false): Promise<{ game: GamePage; queries: string[] }> {
+  game = await GamePage.open({ size: 'tall', bypassCSP });
   const queries: string[] = [];
   await game.page.route('**/promotion?*', async (route: Route) => {
     queries.push(new URL(route.request().url()).search);
@@ -87,7 +87,9 @@ describe('the banner', () => {
   });
 
   it('ignores a close message from another origin and one the app sends itself', async () => {
-    const { game } = await openGame(SPEAKING_PAGE);
+    // The served policy would keep the other origin's frame out altogether: let it in, so that it
+    // is the app's own check of the sender that is tried.
+    const { game } = await openGame(SPEAKING_PAGE, true);
     await game.page.route('http://elsewhere.test/**', (route: Route) =>
       route.fulfill({ contentType: 'text/html', body: OTHER_ORIGIN_SENDER }).catch(ignoreWhenClosed),
     );

@@ -29,6 +29,11 @@ export type PhoneOptions = {
   path?: string;
   colorScheme?: 'light' | 'dark';
   reducedMotion?: boolean;
+  /**
+   * Let the page frame and talk to origins the served Content-Security-Policy keeps out, for a
+   * test of the app's own checks of such a peer.
+   */
+  bypassCSP?: boolean;
   /** Wait for this much of the page before returning (default: load). */
   waitUntil?: 'load' | 'domcontentloaded' | 'commit';
 };
@@ -79,6 +84,7 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
     colorScheme: options.colorScheme ?? 'light',
     reducedMotion: options.reducedMotion ? 'reduce' : 'no-preference',
     serviceWorkers: 'block',
+    bypassCSP: options.bypassCSP ?? false,
   });
   if (options.storage) {
     await context.addInitScript(
