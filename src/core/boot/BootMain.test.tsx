@@ -25,7 +25,7 @@ function storageBoot(store: ReturnType<typeof memoryStore>, functions: Array<() 
 }
 
 function sessions(): number {
-  return AppLog.logs.filter((line) => line === '[AppUserSatisfaction]: new session').length;
+  return Number(AppStorage.getJSON('user_satisfaction').sessionsCount ?? 0);
 }
 
 describe('the boot frame on its first frame', () => {
