@@ -137,6 +137,7 @@ export const LNG_DEFAULTS = {
   generalReportQuestion: 'Report question',
   generalGiveFeedback: 'Give feedback',
   generalShareWithFriends: 'Share with friends',
+  generalCopiedToClipboard: 'Copied! Paste it wherever you like.',
   generalSendFeedback: 'Send feedback',
   generalSkip: 'Skip',
   generalYourProfile: 'Your profile',

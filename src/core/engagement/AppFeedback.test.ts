@@ -12,7 +12,7 @@ import {
   feedbackUrl,
 } from './AppFeedback';
 import type { FeedbackRecord } from './AppFeedback';
-import { SATISFACTION_KEY } from './AppUserSatisfaction';
+import { SATISFACTION_KEY } from './AppUserSatisfactionService';
 
 const RECORD: FeedbackRecord = {
   id: 's-17',

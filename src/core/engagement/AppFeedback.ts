@@ -10,7 +10,7 @@ import { currentConnectionKinds } from '../platform/connectivity';
 import { postText } from '../platform/http';
 import type { HttpResult } from '../platform/http';
 import { settings } from '../../settings';
-import { AppUserSatisfaction } from './AppUserSatisfaction';
+import { AppUserSatisfactionService } from './AppUserSatisfactionService';
 
 const MODULE = 'AppFeedback';
 // Private (leading dot): the waiting bodies carry the players' comments, which stay out of the log.
@@ -105,7 +105,7 @@ export class AppFeedback {
     }
     this.sent = true;
     void AppFeedback._deliver(item);
-    AppUserSatisfaction.addUserFeedback(this.record.score);
+    AppUserSatisfactionService.addUserFeedback(this.record.score);
     return true;
   }
 

@@ -1,140 +1,50 @@
-// Decides when the platform's rating prompt may appear: only when the satisfaction score reaches
-// the threshold, once per installed version, never twice within 20 minutes, and only where the
-// platform has an in-app review (the web has none). It also opens the app's store page.
+// The rating prompt as the boot and the game see it: a boot function and two calls that load the
+// decisions (`AppRatingService`) on first use, so that the start carries only this much.
 import { AppLog } from '../log/AppLog';
-import { AppStorage } from '../storage/AppStorage';
-import { installedVersion, isReviewAvailable, openStorePage, requestReview } from '../platform/review';
-import { settings } from '../../settings';
-import { AppRemoteSettingsMaybe } from './AppRemoteSettingsMaybe';
-import { AppUserSatisfaction } from './AppUserSatisfaction';
-
-const MODULE = 'AppRating';
-export const RATING_KEY = 'app_rating';
-export const SATISFACTION_LOG_MS = 120_000;
+import { whenIdle } from '../basics/whenIdle';
+import { isReviewAvailable } from '../platform/review';
 
 export type ShowPromptOptions = { readonly ignoreTreshold?: boolean };
 
-export class _AppRatingStorage {
-  constructor(
-    public lastVersion: string | undefined,
-    /** Milliseconds since 1970 of the last prompt that passed every check before the time check. */
-    public lastPrompt: number,
-  ) {}
+import type { AppRatingService } from './AppRatingService';
 
-  static loadFromStorage(): _AppRatingStorage {
-    const stored = AppStorage.getJSONValue(RATING_KEY);
-    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
-      const fresh = new _AppRatingStorage(undefined, 0);
-      void fresh.save();
-      return fresh;
-    }
-    const { last_prompt: lastPrompt, last_version: lastVersion } = stored as Record<string, unknown>;
-    return new _AppRatingStorage(
-      typeof lastVersion === 'string' ? lastVersion : undefined,
-      typeof lastPrompt === 'number' && Number.isFinite(lastPrompt) ? Math.floor(lastPrompt) : 0,
-    );
-  }
-
-  toJSON(): Record<string, unknown> {
-    return { last_prompt: Math.floor(this.lastPrompt), last_version: this.lastVersion ?? null };
-  }
-
-  save(): Promise<void> {
-    return AppStorage.putJSON(RATING_KEY, this.toJSON());
-  }
-}
+type Service = typeof AppRatingService;
 
 export class AppRating {
-  static promptTimeout = 1_200_000;
-  static _isAvailable = false;
-  static _storage = new _AppRatingStorage(undefined, 0);
-  static showThreshold = 6.5;
-  static _timer: ReturnType<typeof setInterval> | undefined;
-  /** Replaceable for tests: the platform's review service and the clock. */
-  static _review = { isAvailable: isReviewAvailable, requestReview };
-  static _version: () => string = installedVersion;
-  static _now: () => number = () => Date.now();
+  private static _service: Promise<Service> | undefined;
 
-  static async init(): Promise<void> {
-    AppRating.promptTimeout = 1_200_000;
-    AppRating._isAvailable = await AppRating._review.isAvailable();
-    AppRating._storage = _AppRatingStorage.loadFromStorage();
-    AppRating.showThreshold = AppRemoteSettingsMaybe.getValue('app_rating_show_threshold', 6.5);
-    if (AppRating._timer === undefined) {
-      let ticks = 0;
-      AppRating._timer = setInterval(() => {
-        ticks += 1;
-        AppLog.moduleLog(
-          `The current satisfaction-score is: ${AppUserSatisfaction.score()}, ticks: ${ticks}`,
-          MODULE,
-        );
-      }, SATISFACTION_LOG_MS);
-    }
-    AppLog.moduleLog('initialized', MODULE);
+  /** The decisions, loaded and prepared once (its stored record, threshold and score log). */
+  static _load(): Promise<Service> {
+    AppRating._service ??= Promise.all([import('./AppRatingService'), isReviewAvailable()]).then(
+      async ([{ AppRatingService }, available]) => {
+        await AppRatingService.init(available);
+        return AppRatingService;
+      },
+    );
+    return AppRating._service;
   }
 
-  /** True when a review prompt was requested from the platform. */
-  static async showPrompt({ ignoreTreshold = false }: ShowPromptOptions = {}): Promise<boolean> {
-    AppLog.moduleLog('attempt showPrompt()', MODULE);
-    if (ignoreTreshold) {
-      AppLog.moduleLog('Skipping treshold check', MODULE);
-    } else {
-      AppLog.moduleLog('Checking treshold...', MODULE);
-      const score = AppUserSatisfaction.score();
-      AppLog.moduleLog(`score: ${score}`, MODULE);
-      if (score < AppRating.showThreshold) {
-        AppLog.moduleLog('score is lower than treshold', MODULE);
-        return false;
-      }
-      AppLog.moduleLog('score is higher than treshold', MODULE);
-    }
-    const storage = AppRating._storage;
-    const version = AppRating._version();
-    if (storage.lastVersion !== undefined) {
-      const same = storage.lastVersion === version;
-      storage.lastVersion = version;
-      void storage.save();
-      AppLog.moduleLog(`installed: ${version}, storage: ${storage.lastVersion}`, MODULE);
-      if (same) return false;
-    }
-    storage.lastVersion = version;
-    void storage.save();
+  static async init(): Promise<void> {
+    // Asked at once, so that a platform without it is known from the start.
+    const available = await isReviewAvailable();
+    AppLog.moduleLog(`initialized${available ? '' : ' (no in-app review here)'}`, 'AppRating');
+    whenIdle(() => void AppRating._load().catch(() => (AppRating._service = undefined)));
+  }
+
+  /** Whether a review prompt was requested from the platform. */
+  static async showPrompt(options: ShowPromptOptions = {}): Promise<boolean> {
     try {
-      if (!AppRating._isAvailable) return false;
-      const now = AppRating._now();
-      if (now - storage.lastPrompt <= AppRating.promptTimeout) return false;
-      storage.lastPrompt = now;
-      void storage.save();
-      if (!(await AppRating._review.isAvailable())) return false;
-      const result = await AppRating._review.requestReview();
-      if (!result.available) throw new Error(result.reason);
-      return true;
+      return await (await AppRating._load()).showPrompt(options);
     } catch (error) {
-      AppLog.moduleLog(`Prompt failed - ${String(error)}`, MODULE);
+      AppRating._service = undefined;
+      AppLog.moduleLog(`Prompt failed - ${String(error)}`, 'AppRating');
       return false;
     }
   }
 
-  /**
-   * Opens the app's page in the store; true when it was opened. Where the platform has no in-app
-   * review (the web) that is the store page of the settings.
-   */
+  /** Opens the app's page in the store; true when it was opened. */
   static async openStoreListing(storeId?: string): Promise<boolean> {
-    const url = settings.storePageUrl;
-    AppLog.moduleLog(`open store listing${storeId ? ` (${storeId})` : ''}`, MODULE);
-    const result = openStorePage(url);
-    if (!result.available) AppLog.moduleLog(`the store page could not be opened - ${result.reason}`, MODULE);
-    return result.available;
-  }
-
-  static _resetForTests(): void {
-    clearInterval(AppRating._timer);
-    AppRating._timer = undefined;
-    AppRating._isAvailable = false;
-    AppRating._storage = new _AppRatingStorage(undefined, 0);
-    AppRating.showThreshold = 6.5;
-    AppRating._review = { isAvailable: isReviewAvailable, requestReview };
-    AppRating._version = installedVersion;
-    AppRating._now = () => Date.now();
+    const { AppRatingService } = await import('./AppRatingService');
+    return AppRatingService.openStoreListing(storeId);
   }
 }

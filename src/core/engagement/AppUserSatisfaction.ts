@@ -1,194 +1,39 @@
-// How content the user seems, from three stored signals: screen time, the scores of the feedback
-// they sent and how often they started the app, folded into one score from 0 to 10 that decides
-// whether the rating prompt may appear. Everything lives in storage; nothing is cached.
-import { AppLog } from '../log/AppLog';
-import { AppStorage } from '../storage/AppStorage';
+// The satisfaction record as the boot and the skeleton see it: sessions and lifecycle events are
+// taken at once (with their time) and handed to `AppUserSatisfactionService`, loaded on first use,
+// so that the start carries only this much.
 import { watchLifecycle } from '../platform/lifecycle';
-import type { AppLifecycleState } from '../platform/lifecycle';
 
-const MODULE = 'AppUserSatisfaction';
-export const SATISFACTION_KEY = 'user_satisfaction';
-/** Each stored list keeps its newest entries only. */
-export const SATISFACTION_LIST_LIMIT = 25;
-export const SCREENTIME_TICK_MS = 15_000;
+import type { AppUserSatisfactionService } from './AppUserSatisfactionService';
 
-type _ScreenState = 'foreground' | 'background';
-interface _ScreentimeDataItem {
-  readonly time: number;
-  readonly state: _ScreenState;
-}
-interface _WeightedEntry {
-  readonly weight: number;
-  readonly value: number;
-}
+type Service = typeof AppUserSatisfactionService;
 
-function numbers(value: unknown): number[] {
-  return Array.isArray(value) ? value.filter((item): item is number => typeof item === 'number') : [];
-}
+let service: Promise<Service> | undefined;
 
-export class _UserSatisfactionStorageModel {
-  constructor(
-    /** Samples in milliseconds, oldest first. */
-    readonly screentime: number[],
-    /** Scores 0..10, oldest first. */
-    readonly feedback: number[],
-    public sessionsCount: number,
-  ) {}
-
-  static fromStorage(): _UserSatisfactionStorageModel {
-    const stored = AppStorage.getJSON(SATISFACTION_KEY);
-    const count = stored.sessionsCount;
-    return new _UserSatisfactionStorageModel(
-      numbers(stored.screentime),
-      numbers(stored.feedback),
-      typeof count === 'number' && Number.isFinite(count) ? count : 0,
-    );
-  }
-
-  toMap(): Record<string, unknown> {
-    return {
-      screentime: this.screentime.slice(-SATISFACTION_LIST_LIMIT),
-      feedback: this.feedback.slice(-SATISFACTION_LIST_LIMIT),
-      sessionsCount: this.sessionsCount,
-    };
-  }
-
-  save(): Promise<void> {
-    return AppStorage.putJSON(SATISFACTION_KEY, this.toMap());
-  }
-
-  addScreentime(milliseconds: number): Promise<void> {
-    this.screentime.push(Math.round(milliseconds));
-    return this.save();
-  }
-
-  addFeedback(score: number): Promise<void> {
-    this.feedback.push(score);
-    return this.save();
-  }
-
-  addSession(): Promise<void> {
-    this.sessionsCount += 1;
-    return this.save();
-  }
-}
-
-function weightedMean(entries: readonly _WeightedEntry[]): number {
-  let sum = 0;
-  let weights = 0;
-  for (const { weight, value } of entries) {
-    sum += weight * value;
-    weights += weight;
-  }
-  return weights === 0 ? 0 : sum / weights;
-}
-
-/** Screen time in whole seconds to 0..10. */
-export function screentimeComponent(samples: readonly number[]): number {
-  if (samples.length === 0) return 5;
-  const seconds = Math.trunc(samples.reduce((sum, sample) => sum + sample, 0) / 1000);
-  if (seconds <= 30) return 0;
-  if (seconds >= 600) return 10;
-  if (seconds <= 250) return seconds / 50;
-  return (seconds - 250) / 70 + 5;
-}
-
-/** The ten newest scores, the newest weighing 10, the next 9 and so on. */
-export function feedbackComponent(scores: readonly number[]): number {
-  if (scores.length === 0) return 5;
-  const newest = scores.slice(-10).reverse();
-  return weightedMean(newest.map((value, index) => ({ weight: 10 - index, value })));
-}
-
-export function sessionsComponent(count: number): number {
-  if (count <= 1) return 5;
-  return count === 2 ? 8 : 10;
-}
-
-export class AppLifecycleEventHandler {
-  constructor(
-    readonly name: string,
-    readonly onForeground: () => void,
-    readonly onBackground: () => void,
-  ) {}
-
-  async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
-    AppLog.moduleLog(`${this.name} changed to ${state}`, 'AppLifecycleEventHandler');
-    if (state === 'resumed') this.onForeground();
-    else if (state !== 'hidden') this.onBackground();
-  }
+function withService(work: (service: Service) => void): void {
+  service ??= import('./AppUserSatisfactionService').then((loaded) => loaded.AppUserSatisfactionService);
+  service.then(work).catch(() => (service = undefined));
 }
 
 export class AppUserSatisfaction {
-  static _screentimeData: _ScreentimeDataItem[] = [];
-  static _timer: ReturnType<typeof setInterval> | undefined;
-  static readonly _lifecycleEventHandler = new AppLifecycleEventHandler(
-    'user_satisfaction_screen_time_observer',
-    () => AppUserSatisfaction._record('foreground', 'resumed to foreground'),
-    () => AppUserSatisfaction._record('background', 'suspended to background'),
-  );
-  /** Replaceable for tests. */
-  static _now: () => number = () => Date.now();
-
-  static score(): number {
-    const model = _UserSatisfactionStorageModel.fromStorage();
-    return weightedMean([
-      { weight: 5, value: screentimeComponent(model.screentime) },
-      { weight: 6, value: feedbackComponent(model.feedback) },
-      { weight: 4, value: 5 },
-      { weight: 3, value: sessionsComponent(model.sessionsCount) },
-    ]);
+  static onNewSession(): void {
+    withService((loaded) => loaded.onNewSession());
   }
 
   static addUserFeedback(score: number): void {
-    if (!Number.isInteger(score) || score < 0 || score > 10) {
-      AppLog.moduleLog('score must be between 0 and 10', MODULE);
-      return;
-    }
-    void _UserSatisfactionStorageModel.fromStorage().addFeedback(score);
+    withService((loaded) => loaded.addUserFeedback(score));
   }
 
-  static onNewSession(): void {
-    void _UserSatisfactionStorageModel.fromStorage().addSession();
+  /** The score from 0 to 10. */
+  static async score(): Promise<number> {
+    const { AppUserSatisfactionService } = await import('./AppUserSatisfactionService');
+    return AppUserSatisfactionService.score();
   }
 
   /** Starts following the page's lifecycle; returns the function that stops it. */
   static observeLifecycle(): () => void {
-    const handler = AppUserSatisfaction._lifecycleEventHandler;
-    return watchLifecycle((state) => void handler.didChangeAppLifecycleState(state));
-  }
-
-  private static _record(state: _ScreenState, message: string): void {
-    AppLog.moduleLog(message, MODULE);
-    AppUserSatisfaction._timer ??= setInterval(() => AppUserSatisfaction._handleTimer(), SCREENTIME_TICK_MS);
-    AppUserSatisfaction._screentimeData.push({ time: AppUserSatisfaction._now(), state });
-  }
-
-  /** Folds the lifecycle events since the last tick into one screen-time sample. */
-  static _handleTimer(): void {
-    const items = AppUserSatisfaction._screentimeData;
-    if (items.length === 0) return;
-    AppUserSatisfaction._screentimeData = [];
-    const now = AppUserSatisfaction._now();
-    // A foreground stretch runs to the next background event, or to now; time in the background
-    // is no screen time, however the events of the window are ordered.
-    let sum = 0;
-    let since: number | undefined;
-    for (const item of items) {
-      if (item.state === 'foreground') since ??= item.time;
-      else if (since !== undefined) {
-        sum += item.time - since;
-        since = undefined;
-      }
-    }
-    if (since !== undefined) sum += now - since;
-    void _UserSatisfactionStorageModel.fromStorage().addScreentime(sum);
-  }
-
-  static _resetForTests(): void {
-    clearInterval(AppUserSatisfaction._timer);
-    AppUserSatisfaction._timer = undefined;
-    AppUserSatisfaction._screentimeData = [];
-    AppUserSatisfaction._now = () => Date.now();
+    return watchLifecycle((state) => {
+      const at = Date.now();
+      withService((loaded) => void loaded._lifecycleEventHandler.didChangeAppLifecycleState(state, at));
+    });
   }
 }

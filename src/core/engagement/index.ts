@@ -1,12 +1,14 @@
-export { AppRating, _AppRatingStorage, RATING_KEY } from './AppRating';
+export { AppRating } from './AppRating';
 export type { ShowPromptOptions } from './AppRating';
+export { AppRatingService, _AppRatingStorage, RATING_KEY } from './AppRatingService';
 export { AppVibration } from './AppVibration';
+export { AppUserSatisfaction } from './AppUserSatisfaction';
 export {
-  AppUserSatisfaction,
+  AppUserSatisfactionService,
   AppLifecycleEventHandler,
   _UserSatisfactionStorageModel,
   SATISFACTION_KEY,
-} from './AppUserSatisfaction';
+} from './AppUserSatisfactionService';
 export { AppRemoteSettingsMaybe } from './AppRemoteSettingsMaybe';
 export {
   AppFeedback,

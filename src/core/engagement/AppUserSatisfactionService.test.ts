@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLog } from '../log/AppLog';
 import { AppStorage } from '../storage/AppStorage';
 import {
-  AppUserSatisfaction,
+  AppUserSatisfactionService,
   SATISFACTION_KEY,
   _UserSatisfactionStorageModel,
   feedbackComponent,
   screentimeComponent,
   sessionsComponent,
-} from './AppUserSatisfaction';
+} from './AppUserSatisfactionService';
 
 function stored(): Record<string, unknown> {
   return AppStorage.getJSON(SATISFACTION_KEY);
@@ -18,11 +18,11 @@ beforeEach(async () => {
   AppLog._resetForTests();
   await AppLog.init();
   AppStorage._resetForTests();
-  AppUserSatisfaction._resetForTests();
+  AppUserSatisfactionService._resetForTests();
 });
 
 afterEach(() => {
-  AppUserSatisfaction._resetForTests();
+  AppUserSatisfactionService._resetForTests();
   vi.useRealTimers();
 });
 
@@ -63,11 +63,11 @@ describe('the satisfaction score', () => {
   });
 
   it('is 5.5 for a new user in the first start and about 5.83 from the second on', async () => {
-    AppUserSatisfaction.onNewSession();
-    AppUserSatisfaction.onNewSession();
-    expect(AppUserSatisfaction.score()).toBeCloseTo(5.5, 10);
-    AppUserSatisfaction.onNewSession();
-    expect(AppUserSatisfaction.score()).toBeCloseTo(105 / 18, 10);
+    AppUserSatisfactionService.onNewSession();
+    AppUserSatisfactionService.onNewSession();
+    expect(AppUserSatisfactionService.score()).toBeCloseTo(5.5, 10);
+    AppUserSatisfactionService.onNewSession();
+    expect(AppUserSatisfactionService.score()).toBeCloseTo(105 / 18, 10);
   });
 });
 
@@ -86,13 +86,13 @@ describe('the stored record', () => {
   });
 
   it.each([-1, 11, 2.5])('refuses the feedback score %d and stores nothing', (score) => {
-    AppUserSatisfaction.addUserFeedback(score);
+    AppUserSatisfactionService.addUserFeedback(score);
     expect(AppStorage.exists(SATISFACTION_KEY)).toBe(false);
   });
 
   it('stores a score in range', () => {
-    AppUserSatisfaction.addUserFeedback(5);
-    AppUserSatisfaction.addUserFeedback(10);
+    AppUserSatisfactionService.addUserFeedback(5);
+    AppUserSatisfactionService.addUserFeedback(10);
     expect(stored().feedback).toEqual([5, 10]);
   });
 });
@@ -100,8 +100,8 @@ describe('the stored record', () => {
 describe('screen time', () => {
   it('makes one sample from the time since the resume of a short pause', async () => {
     vi.useFakeTimers({ now: 0 });
-    const handler = AppUserSatisfaction._lifecycleEventHandler;
-    AppUserSatisfaction._now = () => Date.now();
+    const handler = AppUserSatisfactionService._lifecycleEventHandler;
+    AppUserSatisfactionService._now = () => Date.now();
     await handler.didChangeAppLifecycleState('inactive');
     await handler.didChangeAppLifecycleState('paused');
     vi.advanceTimersByTime(2000);
@@ -116,7 +116,7 @@ describe('screen time', () => {
 
   it('counts no time spent in the background', async () => {
     vi.useFakeTimers({ now: 0 });
-    const handler = AppUserSatisfaction._lifecycleEventHandler;
+    const handler = AppUserSatisfactionService._lifecycleEventHandler;
     await handler.didChangeAppLifecycleState('resumed');
     vi.advanceTimersByTime(5000);
     await handler.didChangeAppLifecycleState('hidden');

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLog } from '../log/AppLog';
 import { AppStorage } from '../storage/AppStorage';
-import { AppRating, RATING_KEY, _AppRatingStorage } from './AppRating';
+import { AppRatingService, RATING_KEY, _AppRatingStorage } from './AppRatingService';
 import { AppRemoteSettingsMaybe } from './AppRemoteSettingsMaybe';
-import { AppUserSatisfaction, SATISFACTION_KEY } from './AppUserSatisfaction';
+import { AppUserSatisfactionService, SATISFACTION_KEY } from './AppUserSatisfactionService';
 
 const MINUTE = 60_000;
 let requests = 0;
@@ -12,7 +12,7 @@ let now = 10 * 24 * 60 * MINUTE;
 
 async function start(options: { available?: boolean; version?: string; rating?: unknown } = {}) {
   if (options.rating !== undefined) await AppStorage.putJSON(RATING_KEY, options.rating);
-  AppRating._review = {
+  AppRatingService._review = {
     isAvailable: async () => availableNow,
     requestReview: async () => {
       requests += 1;
@@ -20,9 +20,9 @@ async function start(options: { available?: boolean; version?: string; rating?: 
     },
   };
   availableNow = options.available ?? true;
-  AppRating._version = () => options.version ?? '1.0.0';
-  AppRating._now = () => now;
-  await AppRating.init();
+  AppRatingService._version = () => options.version ?? '1.0.0';
+  AppRatingService._now = () => now;
+  await AppRatingService.init();
 }
 
 /** A stored record whose score is 10: long screen time, good feedback, many sessions. */
@@ -34,22 +34,22 @@ beforeEach(async () => {
   AppLog._resetForTests();
   await AppLog.init();
   AppStorage._resetForTests();
-  AppRating._resetForTests();
+  AppRatingService._resetForTests();
   AppRemoteSettingsMaybe._values.clear();
   requests = 0;
   now = 10 * 24 * 60 * MINUTE;
 });
 
-afterEach(() => AppRating._resetForTests());
+afterEach(() => AppRatingService._resetForTests());
 
 describe('the rating prompt', () => {
   it('holds back a new user below the threshold, and skips the threshold when asked', async () => {
     await start();
-    AppUserSatisfaction.onNewSession();
-    AppUserSatisfaction.onNewSession();
-    expect(await AppRating.showPrompt()).toBe(false);
+    AppUserSatisfactionService.onNewSession();
+    AppUserSatisfactionService.onNewSession();
+    expect(await AppRatingService.showPrompt()).toBe(false);
     expect(AppStorage.getJSON(RATING_KEY).last_version).toBeNull();
-    expect(await AppRating.showPrompt({ ignoreTreshold: true })).toBe(true);
+    expect(await AppRatingService.showPrompt({ ignoreTreshold: true })).toBe(true);
     expect(requests).toBe(1);
     expect(AppStorage.getJSON(RATING_KEY)).toEqual({ last_prompt: now, last_version: '1.0.0' });
   });
@@ -58,7 +58,7 @@ describe('the rating prompt', () => {
     AppRemoteSettingsMaybe._values.set('app_rating_show_threshold', 5.5);
     await start();
     await AppStorage.putJSON(SATISFACTION_KEY, { screentime: [], feedback: [], sessionsCount: 2 });
-    expect(await AppRating.showPrompt()).toBe(true);
+    expect(await AppRatingService.showPrompt()).toBe(true);
   });
 
   // Each row passes the gates before the one it tests.
@@ -76,7 +76,7 @@ describe('the rating prompt', () => {
     const rating = options.rating && { ...options.rating, last_prompt: now - minutesSinceLast * MINUTE };
     await happyUser();
     await start({ ...options, rating, version });
-    expect(await AppRating.showPrompt()).toBe(false);
+    expect(await AppRatingService.showPrompt()).toBe(false);
     expect(requests).toBe(0);
     expect(AppStorage.getJSON(RATING_KEY).last_version).toBe(version);
   });
@@ -84,8 +84,8 @@ describe('the rating prompt', () => {
   it('prompts again after a version change once 20 minutes have passed', async () => {
     await happyUser();
     await start({ rating: { last_prompt: now - 21 * MINUTE, last_version: '0.9.0' } });
-    expect(await AppRating.showPrompt()).toBe(true);
-    expect(await AppRating.showPrompt()).toBe(false);
+    expect(await AppRatingService.showPrompt()).toBe(true);
+    expect(await AppRatingService.showPrompt()).toBe(false);
     expect(requests).toBe(1);
   });
 
@@ -93,9 +93,9 @@ describe('the rating prompt', () => {
     await happyUser();
     await start({ rating: { last_prompt: 0, last_version: '0.9.0' } });
     const results = await Promise.all([
-      AppRating.showPrompt(),
-      AppRating.showPrompt(),
-      AppRating.showPrompt(),
+      AppRatingService.showPrompt(),
+      AppRatingService.showPrompt(),
+      AppRatingService.showPrompt(),
     ]);
     expect(results.filter(Boolean)).toHaveLength(1);
   });
@@ -104,7 +104,7 @@ describe('the rating prompt', () => {
     await happyUser();
     await start();
     availableNow = false;
-    expect(await AppRating.showPrompt()).toBe(false);
+    expect(await AppRatingService.showPrompt()).toBe(false);
     expect(AppStorage.getJSON(RATING_KEY).last_prompt).toBe(now);
   });
 
@@ -117,14 +117,14 @@ describe('the rating prompt', () => {
 
   it('never prompts on the web, where there is no in-app review', async () => {
     await happyUser();
-    AppRating._resetForTests();
-    await AppRating.init();
-    expect(await AppRating.showPrompt({ ignoreTreshold: true })).toBe(false);
+    AppRatingService._resetForTests();
+    await AppRatingService.init();
+    expect(await AppRatingService.showPrompt({ ignoreTreshold: true })).toBe(false);
   });
 
   it('opens the store page', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    expect(await AppRating.openStoreListing('app.tellwick.game')).toBe(true);
+    expect(await AppRatingService.openStoreListing('app.tellwick.game')).toBe(true);
     expect(open).toHaveBeenCalledWith(
       expect.stringContaining('/games/tellwick/'),
       '_blank',
