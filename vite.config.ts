@@ -105,8 +105,10 @@ function sourceSideEffects(id: string): boolean | undefined {
 // switcher and the start screen) comes in one chunk beside the entry: every request of a start
 // costs the page's thread time, and split up these would be many. The welcome text's Markdown
 // renderer and the game view stay in chunks of their own, fetched after the start screen is up.
+// React DOM's small entry and the navigator's route context join it: the start needs both, and as
+// chunks of their own they cost two more requests.
 const START_CHUNK =
-  /\/src\/(app\/(pages\/(Pages|PagesCallbacks|startMode)|controllers|screens\/start\/(StartScreen|startReady|welcome)\.)|party\/sheets\/CustomCategoryBottomSheet|core\/(engagement\/AppVibration|platform\/vibration))\b/;
+  /\/src\/(app\/(pages\/(Pages|PagesCallbacks|startMode)|controllers|screens\/start\/(StartScreen|startReady|welcome)\.)|party\/sheets\/CustomCategoryBottomSheet|core\/(engagement\/AppVibration|platform\/vibration|navigation\/routeContext))\b|\/node_modules\/react-dom\/(index\.js|cjs\/react-dom\.production\.js)$/;
 
 export default defineConfig(({ mode }) => ({
   plugins: [

@@ -33,8 +33,6 @@ export const settings = {
   /** Store identifiers of the native packages. */
   androidPackageId: read('VITE_ANDROID_PACKAGE_ID', 'app.tellwick.game'),
   iosAppId: read('VITE_IOS_APP_ID', '0000000000'),
-  /** The app's page in the store, opened by the review entries where no in-app review exists. */
-  storePageUrl: read('VITE_STORE_PAGE_URL', 'https://tellwick.example/games/tellwick/'),
   /** Analytics project options; an empty API key turns analytics off (events go to the log only). */
   analytics: {
     apiKey: read('VITE_ANALYTICS_API_KEY', ''),

@@ -22,14 +22,19 @@ export class AppAnalytics {
     return AppFirebaseManager.isConfigured;
   }
 
-  static async _log(name: string, parameters?: AnalyticsParameters): Promise<void> {
+  /** Logs the event (or, with `screen`, the screen view) and hands it to the analytics service. */
+  static async _log(name: string, parameters?: AnalyticsParameters, screen = false): Promise<void> {
     try {
       const client = await AppFirebaseManager.checkIfInitialized();
       const cleaned = cleanEventName(name);
-      AppLog.moduleLog(`${cleaned}: ${JSON.stringify(parameters ?? {})}`, MODULE);
-      client?.logEvent(cleaned, { ...parameters });
+      AppLog.moduleLog(
+        screen ? `screen view: ${cleaned}` : `${cleaned}: ${JSON.stringify(parameters ?? {})}`,
+        MODULE,
+      );
+      if (screen) client?.logScreenView(cleaned);
+      else client?.logEvent(cleaned, { ...parameters });
     } catch (error) {
-      AppLog.moduleLog(`the event could not be logged - ${String(error)}`, MODULE);
+      AppLog.moduleLog(`not logged - ${String(error)}`, MODULE);
     }
   }
 
@@ -37,15 +42,8 @@ export class AppAnalytics {
     return AppAnalytics._log(name, parameters);
   }
 
-  static async setScreen(screenName: string): Promise<void> {
-    try {
-      const client = await AppFirebaseManager.checkIfInitialized();
-      const cleaned = cleanEventName(screenName);
-      AppLog.moduleLog(`screen view: ${cleaned}`, MODULE);
-      client?.logScreenView(cleaned);
-    } catch (error) {
-      AppLog.moduleLog(`the screen view could not be logged - ${String(error)}`, MODULE);
-    }
+  static setScreen(screenName: string): Promise<void> {
+    return AppAnalytics._log(screenName, undefined, true);
   }
 
   /** The call the screens make; never waits and never throws. */

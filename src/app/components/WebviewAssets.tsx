@@ -5,6 +5,8 @@ import type { CSSProperties, ReactElement } from 'react';
 
 export const WebViewAsset = {
   swipeTutorialUniversal: 'swipeTutorialUniversal',
+  feedbackThanks: 'feedbackThanks',
+  offlineSignal: 'offlineSignal',
 } as const;
 export type WebViewAsset = (typeof WebViewAsset)[keyof typeof WebViewAsset];
 

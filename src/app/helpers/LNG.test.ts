@@ -5,8 +5,8 @@ afterEach(() => LNG._resetForTests());
 
 describe('LNG', () => {
   it('has every key of the table once, in table order, each with a built-in text', () => {
-    expect(LNG_KEYS).toHaveLength(216);
-    expect(new Set(LNG_KEYS).size).toBe(216);
+    expect(LNG_KEYS).toHaveLength(219);
+    expect(new Set(LNG_KEYS).size).toBe(219);
     expect(LNG_KEYS.slice(0, 3)).toEqual(['gameTitleRuv', 'gameTitlePim', 'gameTitleZol']);
     expect(LNG_KEYS.at(-1)).toBe('notificationBody8');
     expect(Object.keys(LNG.allStrings())).toEqual([...LNG_KEYS]);

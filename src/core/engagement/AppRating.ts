@@ -25,9 +25,7 @@ export class AppRating {
   }
 
   static async init(): Promise<void> {
-    // Asked at once, so that a platform without it is known from the start.
-    const available = await isReviewAvailable();
-    AppLog.moduleLog(`initialized${available ? '' : ' (no in-app review here)'}`, 'AppRating');
+    AppLog.moduleLog('initialized', 'AppRating');
     whenIdle(() => void AppRating._load().catch(() => (AppRating._service = undefined)));
   }
 
@@ -42,7 +40,7 @@ export class AppRating {
     }
   }
 
-  /** Opens the app's page in the store; true when it was opened. */
+  /** Opens the app's page in the store (on the web: the page set in `AppRatingService.webStorePage`). */
   static async openStoreListing(storeId?: string): Promise<boolean> {
     const { AppRatingService } = await import('./AppRatingService');
     return AppRatingService.openStoreListing(storeId);

@@ -122,8 +122,10 @@ describe('the rating prompt', () => {
     expect(await AppRatingService.showPrompt({ ignoreTreshold: true })).toBe(false);
   });
 
-  it('opens the store page', async () => {
+  it('opens the store page the app named, and nothing without one', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    expect(await AppRatingService.openStoreListing('app.tellwick.game')).toBe(false);
+    AppRatingService.webStorePage = 'https://tellwick.example/games/tellwick/';
     expect(await AppRatingService.openStoreListing('app.tellwick.game')).toBe(true);
     expect(open).toHaveBeenCalledWith(
       expect.stringContaining('/games/tellwick/'),

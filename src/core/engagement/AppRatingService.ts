@@ -4,7 +4,6 @@
 import { AppLog } from '../log/AppLog';
 import { AppStorage } from '../storage/AppStorage';
 import { installedVersion, isReviewAvailable, openStorePage, requestReview } from '../platform/review';
-import { settings } from '../../settings';
 import { AppRemoteSettingsMaybe } from './AppRemoteSettingsMaybe';
 import { AppUserSatisfactionService as AppUserSatisfaction } from './AppUserSatisfactionService';
 
@@ -114,13 +113,20 @@ export class AppRatingService {
     }
   }
 
+  /** Where the web finds the app (the game's page on the maker's site); set by the app. */
+  static webStorePage: string | undefined;
+
   /**
    * Opens the app's page in the store; true when it was opened. Where the platform has no in-app
-   * review (the web) that is the store page of the settings.
+   * review (the web), that is the page the app names in `webStorePage`.
    */
   static async openStoreListing(storeId?: string): Promise<boolean> {
-    const url = settings.storePageUrl;
+    const url = AppRatingService.webStorePage;
     AppLog.moduleLog(`open store listing${storeId ? ` (${storeId})` : ''}`, MODULE);
+    if (url === undefined) {
+      AppLog.moduleLog('no store page is known', MODULE);
+      return false;
+    }
     const result = openStorePage(url);
     if (!result.available) AppLog.moduleLog(`the store page could not be opened - ${result.reason}`, MODULE);
     return result.available;

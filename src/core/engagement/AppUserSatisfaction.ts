@@ -23,12 +23,6 @@ export class AppUserSatisfaction {
     withService((loaded) => loaded.addUserFeedback(score));
   }
 
-  /** The score from 0 to 10. */
-  static async score(): Promise<number> {
-    const { AppUserSatisfactionService } = await import('./AppUserSatisfactionService');
-    return AppUserSatisfactionService.score();
-  }
-
   /** Starts following the page's lifecycle; returns the function that stops it. */
   static observeLifecycle(): () => void {
     return watchLifecycle((state) => {

@@ -21,3 +21,5 @@ export {
 export type { FeedbackRecord, FeedbackPost } from './AppFeedback';
 export { AppLocalNotifications } from './AppLocalNotifications';
 export type { NotificationTitle, NotificationTexts } from './AppLocalNotifications';
+export { AppShare } from './AppShare';
+export type { ShareOutcome } from './AppShare';

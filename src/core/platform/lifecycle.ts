@@ -1,4 +1,4 @@
-// The page's lifecycle in the app's terms: shown again (resumed), hidden, frozen or left (paused,
+// The page's lifecycle in the app's terms: shown again (resumed), hidden or left (paused,
 // detached). Browsers tell it through visibility and page-show/hide events.
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
@@ -8,17 +8,11 @@ export function watchLifecycle(onChange: (state: AppLifecycleState) => void): ()
   const onVisibility = (): void => onChange(document.visibilityState === 'visible' ? 'resumed' : 'paused');
   const onPageShow = (): void => onChange('resumed');
   const onPageHide = (event: PageTransitionEvent): void => onChange(event.persisted ? 'paused' : 'detached');
-  const onFreeze = (): void => onChange('paused');
-  const onResume = (): void => onChange('resumed');
   document.addEventListener('visibilitychange', onVisibility);
-  document.addEventListener('freeze', onFreeze);
-  document.addEventListener('resume', onResume);
   window.addEventListener('pageshow', onPageShow);
   window.addEventListener('pagehide', onPageHide);
   return () => {
     document.removeEventListener('visibilitychange', onVisibility);
-    document.removeEventListener('freeze', onFreeze);
-    document.removeEventListener('resume', onResume);
     window.removeEventListener('pageshow', onPageShow);
     window.removeEventListener('pagehide', onPageHide);
   };
