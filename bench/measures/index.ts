@@ -2,6 +2,7 @@
 import type { Measurement } from '../lib/types';
 import { bootRatio } from './bootRatio';
 import { bundleSize } from './bundleSize';
+import { feedback } from './feedback';
 import { gameDeck } from './gameDeck';
 import { contentLoad, deckDemo, particleCost } from './kitPages';
 import { sheets } from './sheets';
@@ -16,4 +17,5 @@ export const measurements: readonly Measurement[] = [
   deckDemo,
   gameDeck,
   sheets,
+  feedback,
 ];

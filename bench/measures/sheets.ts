@@ -6,19 +6,12 @@
 import type { Page } from 'playwright-core';
 import { median } from '../lib/stats';
 import { CPU_SLOWDOWN, openBenchPhone } from '../lib/phone';
+import { TOUCH_PROBE as PROBE, sinceTouch } from '../lib/touchProbe';
+import type { TouchProbe } from '../lib/touchProbe';
 import type { BenchContext, Measurement, MeasurementResult } from '../lib/types';
 
 const LONG_TASK_BUDGET = 0;
 const KEYSTROKES = 12;
-
-/** Plain script text: long tasks as the browser reports them, and when the last touch began. */
-const PROBE = `(() => {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push(entry.startTime);
-  }).observe({ type: 'longtask', buffered: true });
-  window.addEventListener('touchstart', (event) => { window.__touchAt = event.timeStamp; }, { capture: true, passive: true });
-})()`;
 
 /** Resolves in the page once the named dialog has kept its place for three frames. */
 const STANDS_STILL = `(name) => new Promise((resolve) => {
@@ -35,7 +28,7 @@ const STANDS_STILL = `(name) => new Promise((resolve) => {
   requestAnimationFrame(look);
 })`;
 
-type Probe = { __longTasks: number[]; __touchAt: number };
+type Probe = TouchProbe;
 
 async function text(page: Page, key: string): Promise<string> {
   return page.evaluate((k) => window.__tellwick!.text(k), key);
@@ -52,11 +45,7 @@ async function openSheet(
   standing.catch(() => undefined);
   await tap();
   const end = await standing;
-  return page.evaluate((stop) => {
-    const probe = window as unknown as Probe;
-    const start = probe.__touchAt;
-    return { ms: stop - start, long: probe.__longTasks.filter((at) => at >= start - 1).length };
-  }, end);
+  return sinceTouch(page, end);
 }
 
 async function closeSheets(page: Page, name: string): Promise<void> {

@@ -178,10 +178,11 @@ export function FeedbackSheetReason({
   const send = async (): Promise<void> => {
     if (sending) return;
     setSending(true);
-    const sent = await feedback.send(sendContext(sheet));
-    if (sent) sheet.close();
-    else setSending(false);
-    ThankYouPrompt.of(LNG.text('generalFeedbackThankYou1'));
+    // Thanks only for what went out: offline, the offline prompt says why nothing was sent.
+    if (await feedback.send(sendContext(sheet))) {
+      sheet.close();
+      ThankYouPrompt.of(LNG.text('generalFeedbackThankYou1'));
+    } else setSending(false);
   };
 
   const footer =
@@ -264,11 +265,11 @@ export function FeedbackSheetReview({
   useEffect(() => DialogController.change(true), []);
   const review = async (): Promise<void> => {
     feedback.markReviewed();
-    void feedback.send(sendContext(sheet));
+    const sending = feedback.send(sendContext(sheet));
     const storeId = settings.androidPackageId;
     if (storeId !== '') await AppRating.openStoreListing(storeId);
     if (sheet.isActive) sheet.close();
-    ThankYouPrompt.of(LNG.text('generalFeedbackThankYou1'));
+    if (await sending) ThankYouPrompt.of(LNG.text('generalFeedbackThankYou1'));
   };
   return (
     <SheetPanel
@@ -303,6 +304,7 @@ function openSheet(
     name,
     modal,
     unstyled: true,
+    showHandle: false,
     label: LNG.text('generalFeedbackTitle'),
     render,
     onClose: dims ? () => DialogController.change(false) : undefined,

@@ -2,7 +2,7 @@
 // code loads on the first tap). Taps while it opens or is open open nothing more.
 import { useEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
-import { AppLog, AppRatingService, adoptStyles } from '../../core';
+import { AppLog, AppRatingService, adoptStyles, whenIdle } from '../../core';
 import type { OverlayEntry } from '../../core';
 import type { TellwickPhrase } from '../../party';
 import { LNG } from '../helpers/LNG';
@@ -12,6 +12,18 @@ import css from './PopUpMenu.css?inline';
 adoptStyles('popup-menu', css);
 // On the web the store page is the game's page on the maker's site.
 AppRatingService.webStorePage = gamePageUrl();
+
+/**
+ * Fetches and runs the menu's and the sheets' code in a quiet moment after the game view is up: the
+ * first tap then waits for nothing, and the menu works offline even before a service worker has
+ * stored the code.
+ */
+export function preloadFeedback(): void {
+  whenIdle(() => {
+    import('./StatementMenu').catch(() => undefined);
+    import('./FeedbackSheets').catch(() => undefined);
+  });
+}
 
 /** Where the dots were when the menu last opened: the share sheet's anchor. */
 export const menuAnchor = { x: 0, y: 0 };

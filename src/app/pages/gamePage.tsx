@@ -3,7 +3,8 @@
 import type { ReactElement } from 'react';
 import { statementMenu } from '../components/cards/PhraseEntry';
 import { createGameDeckController } from '../components/gameDeck';
-import { PopUpMenu } from '../feedback/PopUpMenu';
+import { AppFeedback } from '../../core';
+import { PopUpMenu, preloadFeedback } from '../feedback/PopUpMenu';
 import type { GameDeckController } from '../components/gameDeck';
 import { GameScreen } from '../screens/game/GameScreen';
 import { GameViewport, GameViewportView } from '../screens/viewport/GameViewport';
@@ -20,6 +21,8 @@ export interface GamePage {
 export function createGamePage(startOnGame: boolean): GamePage {
   wireScreens();
   statementMenu.button = (phrase) => <PopUpMenu phrase={phrase} />;
+  AppFeedback.resumeOutbox();
+  preloadFeedback();
   const controller = createGameDeckController();
   const viewport = new GameViewport(<GameScreen controller={controller} />, { startOnGame });
   return { controller, viewport, element: <GameViewportView viewport={viewport} /> };

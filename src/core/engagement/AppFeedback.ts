@@ -109,14 +109,17 @@ export class AppFeedback {
     return true;
   }
 
-  /** Follows the connectivity watch so that waiting posts go out when the network is back. */
+  /** Follows the connectivity watch, and sends what a former run left waiting if the app is online. */
   static resumeOutbox(): void {
-    if (!AppFeedback._watch) {
-      AppFeedback._watch = AppConnection.stream.subscribe((online) => {
-        if (online) void AppFeedback.flushOutbox();
-      });
-    }
+    AppFeedback._watchOutbox();
     if (!isOffline()) void AppFeedback.flushOutbox();
+  }
+
+  /** Waiting posts go out when the watch next reports the network, not at once. */
+  private static _watchOutbox(): void {
+    AppFeedback._watch ??= AppConnection.stream.subscribe((online) => {
+      if (online) void AppFeedback.flushOutbox();
+    });
   }
 
   /** Sends what waits, oldest first, one after the other; stops at the first post that fails again. */
@@ -158,7 +161,7 @@ export class AppFeedback {
     }
     AppLog.moduleLog(`the feedback could not be sent (${result.reason}); it waits for the network`, MODULE);
     await AppFeedback._enqueue(item);
-    AppFeedback.resumeOutbox();
+    AppFeedback._watchOutbox();
   }
 
   static async _enqueue(item: OutboxItem): Promise<void> {
