@@ -4,7 +4,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Button, MakeNavigatorPopable, SmartWidthBox, adoptStyles, showOverlay } from '../../core';
 import type { OverlayEntry } from '../../core';
-import { iconPath } from '../boot/assets';
+import internetMarkup from '../../../public/assets/icons/internet.svg?raw';
+import offlineAnimation from '../../../public/assets/html/offlineSignal.html?raw';
+import { InlinePicture } from '../components/InlinePicture';
 import { WebviewAssets, WebViewAsset } from '../components/WebviewAssets';
 import { LNG } from '../helpers/LNG';
 import css from './FeedbackPrompt.css?inline';
@@ -14,7 +16,7 @@ adoptStyles('feedback-prompt', css);
 interface PromptProps {
   readonly kind: 'thank-you' | 'offline';
   readonly picture: ReactNode;
-  readonly animation: WebViewAsset;
+  readonly animation: ReactNode;
   readonly title: string;
   readonly text: string;
   readonly onClose: () => void;
@@ -23,10 +25,17 @@ interface PromptProps {
 function FeedbackPrompt({ kind, picture, animation, title, text, onClose }: PromptProps): ReactElement {
   return (
     <MakeNavigatorPopable onPop={onClose}>
-      <div className="twk-prompt" data-prompt={kind} role="alertdialog" aria-modal="true" aria-label={title}>
+      <div
+        className="twk-prompt"
+        data-prompt={kind}
+        role="alertdialog"
+        aria-modal="true"
+        aria-label={title}
+        style={{ backdropFilter: 'blur(5px)', WebkitBackdropFilter: 'blur(5px)' }}
+      >
         <div className="twk-prompt__space" style={{ flexGrow: 2 }} />
         <div className="twk-prompt__picture">
-          <div className="twk-prompt__animation">{WebviewAssets.getWebviewAnimation(animation)}</div>
+          <div className="twk-prompt__animation">{animation}</div>
           {picture}
         </div>
         <h2 className="twk-prompt__title">{title}</h2>
@@ -58,7 +67,7 @@ export class ThankYouPrompt {
     return showPrompt({
       kind: 'thank-you',
       picture: <img src="assets/svg/emoji_good.svg" height={100} width={100} alt="" draggable={false} />,
-      animation: WebViewAsset.feedbackThanks,
+      animation: WebviewAssets.getWebviewAnimation(WebViewAsset.feedbackThanks),
       title: LNG.text('generalThankYou'),
       text,
     });
@@ -69,8 +78,9 @@ export class OfflinePrompt {
   static of(): OverlayEntry {
     return showPrompt({
       kind: 'offline',
-      picture: <img src={iconPath('internet')} height={90} width={90} alt="" draggable={false} />,
-      animation: WebViewAsset.offlineSignal,
+      // Drawn from the build's own text: offline, nothing can be fetched.
+      picture: <InlinePicture markup={internetMarkup} name="internet" style={{ width: 90, height: 90 }} />,
+      animation: WebviewAssets.getInlineAnimation('offlineSignal', offlineAnimation),
       title: LNG.text('generalNoInternet'),
       text: LNG.text('generalNoInternetText'),
     });

@@ -126,6 +126,7 @@ function MenuOverlay({ anchor, controller, onClose, statement }: MenuOverlayProp
       <div
         className="twk-statement-menu"
         data-statement-menu-open=""
+        style={{ backdropFilter: 'blur(1px)', WebkitBackdropFilter: 'blur(1px)' }}
         onClick={(event) => {
           if (event.target === event.currentTarget) void onClose();
         }}
