@@ -156,6 +156,25 @@ describe('feedback on a statement', () => {
     });
   });
 
+  it('sends the review with its reason and opens the game page, then thanks', async () => {
+    const app = await open();
+    await app.openMenu();
+    await (await app.menuEntry('generalGiveFeedback')).tap();
+    await (await app.button(await app.waitForSheet('rating'), 'generalFeedbackGood')).tap();
+    const review = await app.waitForSheet('review');
+    const tab = app.game.phone.context.waitForEvent('page');
+    await (await app.button(review, 'generalReviewApp')).tap();
+    expect((await tab).url()).toBe('https://tellwick.example/games/tellwick/');
+    await app.prompt('thank-you').waitFor();
+    await review.waitFor({ state: 'detached' });
+    await app.waitForPosts(1);
+    expect(JSON.parse(app.posts[0]!.body)).toMatchObject({
+      rating: 'good',
+      reasons: ['ReportReason.niceQuestion'],
+      comment: '*generated* user clicked on review button',
+    });
+  });
+
   it('shows the offline prompt and sends nothing while offline', async () => {
     const app = await open();
     // The code of the menu and the sheets is there before the network goes (a service worker keeps

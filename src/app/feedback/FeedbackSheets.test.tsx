@@ -13,19 +13,21 @@ beforeEach(() => {
   AppBasics.darkTheme = { ...THEME_SEED };
 });
 
-function reasonSheet() {
+async function reasonSheet() {
   const feedback = new PhraseFeedback(new TellwickPhrase('p-9', 'Has eaten cake for breakfast', 'Who'));
   feedback.rating = EmojiRating.mid;
   const sheet = { close: vi.fn(), isActive: true } as unknown as NavigatorRoute;
   render(<FeedbackSheetReason feedback={feedback} sheet={sheet} />);
+  // The body follows the panel one frame later.
+  await screen.findByRole('checkbox', { name: LNG.text('generalReportOffensive') });
   return feedback;
 }
 
 const button = (key: Parameters<typeof LNG.text>[0]) => screen.queryByRole('button', { name: LNG.text(key) });
 
 describe('the reason sheet', () => {
-  it('offers closing until a reason is ticked, then sending or not now, and back', () => {
-    const feedback = reasonSheet();
+  it('offers closing until a reason is ticked, then sending or not now, and back', async () => {
+    const feedback = await reasonSheet();
     expect(document.querySelector('img[src$="emoji_mid.svg"]')).not.toBeNull();
     expect([button('generalClose'), button('generalSend'), button('generalNotNow')].map(Boolean)).toEqual([
       true,
@@ -45,8 +47,8 @@ describe('the reason sheet', () => {
     expect(button('generalClose')).not.toBeNull();
   });
 
-  it('keeps at most 250 characters of the comment and counts them', () => {
-    const feedback = reasonSheet();
+  it('keeps at most 250 characters of the comment and counts them', async () => {
+    const feedback = await reasonSheet();
     const field = screen.getByRole('textbox', { name: LNG.text('generalFeedbackAdditional') });
     expect(field.getAttribute('maxlength')).toBe(String(COMMENT_LIMIT));
     fireEvent.change(field, { target: { value: 'x'.repeat(300) } });

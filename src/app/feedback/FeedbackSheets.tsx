@@ -55,10 +55,16 @@ interface PanelProps {
 
 function SheetPanel({ name, children, footer }: PanelProps): ReactElement {
   const height = useSheetHeight();
+  // The body comes one frame after the panel, so that opening is two short steps, not one long.
+  const [bodyShown, setBodyShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setBodyShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
     <div className="twk-feedback" data-feedback-sheet={name} style={{ height }}>
       <div className="twk-feedback__scroll">
-        <SmartWidthBox center>{children}</SmartWidthBox>
+        <SmartWidthBox center>{bodyShown ? children : null}</SmartWidthBox>
       </div>
       <div className="twk-feedback__footer">
         <SmartWidthBox center>{footer}</SmartWidthBox>

@@ -2,16 +2,13 @@
 // code loads on the first tap). Taps while it opens or is open open nothing more.
 import { useEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
-import { AppLog, AppRatingService, adoptStyles, whenIdle } from '../../core';
+import { AppLog, adoptStyles, whenIdle } from '../../core';
 import type { OverlayEntry } from '../../core';
 import type { TellwickPhrase } from '../../party';
 import { LNG } from '../helpers/LNG';
-import { gamePageUrl } from './shareText';
 import css from './PopUpMenu.css?inline';
 
 adoptStyles('popup-menu', css);
-// On the web the store page is the game's page on the maker's site.
-AppRatingService.webStorePage = gamePageUrl();
 
 /**
  * Fetches and runs the menu's and the sheets' code in a quiet moment after the game view is up: the

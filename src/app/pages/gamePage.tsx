@@ -3,7 +3,8 @@
 import type { ReactElement } from 'react';
 import { statementMenu } from '../components/cards/PhraseEntry';
 import { createGameDeckController } from '../components/gameDeck';
-import { AppFeedback } from '../../core';
+import { AppFeedback, AppRatingService } from '../../core';
+import { gamePageUrl } from '../feedback/shareText';
 import { PopUpMenu, preloadFeedback } from '../feedback/PopUpMenu';
 import type { GameDeckController } from '../components/gameDeck';
 import { GameScreen } from '../screens/game/GameScreen';
@@ -22,6 +23,8 @@ export function createGamePage(startOnGame: boolean): GamePage {
   wireScreens();
   statementMenu.button = (phrase) => <PopUpMenu phrase={phrase} />;
   AppFeedback.resumeOutbox();
+  // Without an in-app review (the web), the review entries open the game's page on the maker's site.
+  AppRatingService.webStorePage = gamePageUrl();
   preloadFeedback();
   const controller = createGameDeckController();
   const viewport = new GameViewport(<GameScreen controller={controller} />, { startOnGame });
