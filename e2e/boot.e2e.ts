@@ -124,10 +124,22 @@ describe('boot meets bad input', () => {
     local_notifications: 'null',
   };
 
-  it('boots over corrupt stored JSON and leaves every stored value as it was', async () => {
+  // The satisfaction record and the rating record are the app's own counters, not the group's
+  // writing: unreadable, they start afresh.
+  const counters = ['user_satisfaction', 'app_rating'];
+
+  it('boots over corrupt stored JSON and leaves every stored value but the counters as it was', async () => {
     const boot = await open({ storage: corrupt });
     await boot.waitForPageAfterBoot();
-    for (const [key, value] of Object.entries(corrupt)) expect(await boot.stored(key)).toBe(value);
+    for (const [key, value] of Object.entries(corrupt)) {
+      if (!counters.includes(key)) expect(await boot.stored(key)).toBe(value);
+    }
+    await expect.poll(() => boot.stored('app_rating'), { timeout: 15_000 }).not.toBe('}{');
+    expect(JSON.parse((await boot.stored('user_satisfaction'))!)).toMatchObject({
+      screentime: [],
+      feedback: [],
+    });
+    expect(JSON.parse((await boot.stored('app_rating'))!)).toEqual({ last_prompt: 0, last_version: null });
   });
 
   it('boots when the browser refuses its storage, and says so in the log', async () => {
