@@ -136,7 +136,15 @@ export function FeedbackSheet({
   onClose: () => void;
 }): ReactElement {
   return (
-    <SheetPanel name="rating" footer={<WideButton text={LNG.text('generalClose')} onPressed={onClose} />}>
+    <SheetPanel
+      name="rating"
+      footer={
+        <>
+          <WideButton text={LNG.text('generalClose')} onPressed={onClose} />
+          <div style={{ height: 30 }} />
+        </>
+      }
+    >
       <Heading
         picture="assets/svg/feedback.svg"
         title={LNG.text('generalFeedbackTitle')}
