@@ -2,7 +2,7 @@
 // and only outside the native shell.
 import fs from 'node:fs';
 import path from 'node:path';
-import { defineConfig, type Connect, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { BOOT_CONTENT_JOBS, earlyWorkersScript } from './src/core/thread/earlyWorkers';
@@ -143,7 +143,16 @@ export default defineConfig(({ mode }) => ({
   ],
   base: './',
   worker: { format: 'es' },
-  define: { __TEST_BUILD__: JSON.stringify(mode === 'test') },
+  define: {
+    __TEST_BUILD__: JSON.stringify(mode === 'test'),
+    // Without the analytics project's options the analytics library is not built in at all.
+    __ANALYTICS_BUILD__: JSON.stringify(
+      (loadEnv(mode, process.cwd(), 'VITE_').VITE_ANALYTICS_API_KEY ?? '').trim() !== '',
+    ),
+    __APP_VERSION__: JSON.stringify(
+      (JSON.parse(fs.readFileSync('package.json', 'utf8')) as { version: string }).version,
+    ),
+  },
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
-  define: { __TEST_BUILD__: 'true' },
+  define: { __TEST_BUILD__: 'true', __ANALYTICS_BUILD__: 'true', __APP_VERSION__: '"1.0.0-test"' },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'server/**/*.test.ts'],

@@ -138,12 +138,23 @@ describe('boot meets bad input', () => {
     local_notifications: 'null',
   };
 
-  it('boots over corrupt stored JSON and leaves every stored value as it was, but the reminders it works out anew', async () => {
+  // The satisfaction record and the rating record are the app's own counters, not the group's
+  // writing: unreadable, they start afresh. The reminder series is worked out at every start.
+  const counters = ['user_satisfaction', 'app_rating', 'local_notifications'];
+
+  it('boots over corrupt stored JSON and leaves every stored value but the counters and reminders as it was', async () => {
     const boot = await open({ storage: corrupt });
     await boot.waitForPageAfterBoot();
-    const { local_notifications: _reminders, ...kept } = corrupt;
-    for (const [key, value] of Object.entries(kept)) expect(await boot.stored(key)).toBe(value);
-    // The reminder series is worked out at every start; over an unreadable one it starts afresh.
+    for (const [key, value] of Object.entries(corrupt)) {
+      if (!counters.includes(key)) expect(await boot.stored(key)).toBe(value);
+    }
+    await expect.poll(() => boot.stored('app_rating'), { timeout: 15_000 }).not.toBe('}{');
+    expect(JSON.parse((await boot.stored('user_satisfaction'))!)).toMatchObject({
+      screentime: [],
+      feedback: [],
+    });
+    expect(JSON.parse((await boot.stored('app_rating'))!)).toEqual({ last_prompt: 0, last_version: null });
+    // Over an unreadable reminder series a fresh one is worked out.
     await expect
       .poll(async () => {
         const stored = JSON.parse((await boot.stored('local_notifications')) ?? 'null') as {

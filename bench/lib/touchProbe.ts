@@ -1,5 +1,6 @@
 // A script for a page under measurement: it keeps the long tasks as the browser reports them
 // (`window.__longTasks`, start time and duration of each) and when the last touch began (`window.__touchAt`).
+import type { Page } from 'playwright-core';
 
 export const TOUCH_PROBE = `(() => {
   window.__longTasks = [];
@@ -30,4 +31,14 @@ export function standsStillScript(find: string): string {
   };
   requestAnimationFrame(look);
 })`;
+}
+
+/** Milliseconds from the last touch to `end` (a page time), and the long tasks since the touch. */
+export function sinceTouch(page: Page, end: number): Promise<{ ms: number; long: number; longest: number }> {
+  return page.evaluate((stop) => {
+    const probe = window as unknown as TouchProbe;
+    const start = probe.__touchAt;
+    const tasks = probe.__longTasks.filter(([at]) => at >= start - 1);
+    return { ms: stop - start, long: tasks.length, longest: Math.max(0, ...tasks.map(([, ms]) => ms)) };
+  }, end);
 }

@@ -3,6 +3,7 @@ import type { Measurement } from '../lib/types';
 import { banner } from './banner';
 import { bootRatio } from './bootRatio';
 import { bundleSize } from './bundleSize';
+import { feedback } from './feedback';
 import { gameDeck } from './gameDeck';
 import { contentLoad, deckDemo, particleCost } from './kitPages';
 import { lighthouseScores } from './lighthouse';
@@ -24,4 +25,5 @@ export const measurements: readonly Measurement[] = [
   serverLoad,
   lighthouseScores,
   banner,
+  feedback,
 ];

@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { median } from '../lib/stats';
 import { CPU_SLOWDOWN, openBenchPhone } from '../lib/phone';
-import { standsStillScript, TOUCH_PROBE } from '../lib/touchProbe';
+import { sinceTouch, standsStillScript, TOUCH_PROBE } from '../lib/touchProbe';
 import type { TouchProbe } from '../lib/touchProbe';
 import type { BenchContext, Measurement, MeasurementResult } from '../lib/types';
 
@@ -35,12 +35,7 @@ async function openSheet(
   standing.catch(() => undefined);
   await tap();
   const end = await standing;
-  return page.evaluate((stop) => {
-    const probe = window as unknown as Probe;
-    const start = probe.__touchAt;
-    const tasks = probe.__longTasks.filter(([at]) => at >= start - 1);
-    return { ms: stop - start, long: tasks.length, longest: Math.max(0, ...tasks.map(([, ms]) => ms)) };
-  }, end);
+  return sinceTouch(page, end);
 }
 
 async function closeSheets(page: Page, name: string): Promise<void> {

@@ -1,1 +1,4 @@
-export {};
+export { AppAnalytics, cleanEventName } from './AppAnalytics';
+export type { AnalyticsParameters } from './AppAnalytics';
+export { AppFirebaseManager, isAnalyticsConfigured } from './AppFirebaseManager';
+export type { AnalyticsOptions, AnalyticsClient } from './AppFirebaseManager';

@@ -3,8 +3,8 @@ export { _TellwickState, PROGRESS_MAX_TICKS, PROGRESS_TICK_MS } from './boot/Tel
 export type { TellwickView } from './boot/TellwickState';
 export { APP_STORAGE_DEFAULTS, NEW_SESSION_KEY, THEME_SEED, notificationTexts } from './boot/appDefaults';
 export { INTERACTIVE_MARK } from './boot/interactiveMark';
-export { AppAnalytics } from './stand-ins/AppAnalytics';
-export type { AnalyticsOptions } from './stand-ins/AppAnalytics';
+export { AppAnalytics } from '../analytics';
+export type { AnalyticsOptions } from '../analytics';
 export { LNG } from './helpers/LNG';
 export { JSONParser } from './helpers/JSONParser';
 export { Player, NameController, PLAYERS_KEY, playersToJSON, readStoredPlayers } from './models';

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppAnalytics } from '../../analytics';
 import { AdvancedConfiguration, AppBasics, AppLog } from '../../core';
 import type { BootServices } from '../../core';
 import { LNG } from '../helpers/LNG';
@@ -30,11 +31,13 @@ beforeEach(async () => {
 describe('Tellwick boot screen', () => {
   it('shows the progress ring while booting and the pages once booted', async () => {
     const configuration = new AdvancedConfiguration([], [], [], services(true));
+    const screenView = vi.spyOn(AppAnalytics, 'logScreenView');
     render(<Tellwick configuration={configuration} />);
     const ring = screen.getByRole('progressbar');
     expect(ring.getAttribute('aria-valuenow')).toBe('0');
     expect(screen.getByRole('img', { name: LNG.text('gameTitleTWK') })).toBeTruthy();
-    expect(AppLog.logs).toContain('[AppAnalytics]: screen view: boot_screen');
+    expect(screenView).toHaveBeenCalledWith('boot_screen');
+    screenView.mockRestore();
 
     await act(async () => {
       await configuration.init({ configuration });

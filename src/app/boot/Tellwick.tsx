@@ -7,7 +7,7 @@ import { WalkingGradient, firstScreensShown } from '../../core';
 import { ParticleEffect, ParticleShape } from '../../party';
 import type { AppConfiguration } from '../../core';
 import { LNG } from '../helpers/LNG';
-import { AppAnalytics } from '../stand-ins/AppAnalytics';
+import { AppAnalytics } from '../../analytics';
 import { InlinePicture } from '../components/InlinePicture';
 import { Pages } from '../pages/Pages';
 import { ProgressRing } from './ProgressRing';

@@ -5,6 +5,7 @@ import type { CSSProperties, ReactElement } from 'react';
 
 export const WebViewAsset = {
   swipeTutorialUniversal: 'swipeTutorialUniversal',
+  feedbackThanks: 'feedbackThanks',
 } as const;
 export type WebViewAsset = (typeof WebViewAsset)[keyof typeof WebViewAsset];
 
@@ -23,6 +24,16 @@ const frameStyle: CSSProperties = {
 };
 
 export class WebviewAssets {
+  /**
+   * The same kind of frame for an animation whose file's text is part of the build: it shows
+   * without a request, so also offline before a service worker has stored the assets.
+   */
+  static getInlineAnimation(name: string, html: string): ReactElement {
+    return (
+      <iframe srcDoc={html} title={name} aria-hidden="true" tabIndex={-1} sandbox="" style={frameStyle} />
+    );
+  }
+
   static getWebviewAnimation(asset: WebViewAsset): ReactElement {
     return (
       <iframe

@@ -10,6 +10,7 @@ import { LNG } from '../helpers/LNG';
 import { playersToJSON, Player } from '../models/Player';
 import { Pages } from '../pages/PagesCallbacks';
 import { Game } from './Game';
+import { AppAnalytics } from '../../analytics';
 import { memoryStore } from '../../core/boot/testing';
 
 /** Plays the deck's part: a top card, the next-entry slot, and throws as the real deck makes them. */
@@ -347,10 +348,12 @@ describe('choosing a mode', () => {
     const showGame = vi.fn();
     Pages.showGame = showGame;
     const stale = catalogueMode('preparty', 1);
+    const event = vi.spyOn(AppAnalytics, 'logEvent');
     Game.startGame(stale);
     expect(Game.mode).toBe(ModeController.modes.get('preparty'));
     expect(showGame).toHaveBeenCalledOnce();
-    expect(AppLog.logs).toContain('[AppAnalytics]: event: select mode {"modeID":"preparty"}');
+    expect(event).toHaveBeenCalledWith('select mode', { modeID: 'preparty' });
+    event.mockRestore();
   });
 
   it('changes the mode in the game by putting its mode card on top', async () => {

@@ -16,7 +16,7 @@ import { Data } from '../helpers/Data';
 import { PLAYERS_KEY, readStoredPlayers } from '../models/Player';
 import type { Player } from '../models/Player';
 import { Pages } from '../pages/PagesCallbacks';
-import { AppAnalytics } from '../stand-ins/AppAnalytics';
+import { AppAnalytics } from '../../analytics';
 
 export const PLAY_WITH_NAMES_KEY = 'play-with-names';
 

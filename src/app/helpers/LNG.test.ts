@@ -5,8 +5,8 @@ afterEach(() => LNG._resetForTests());
 
 describe('LNG', () => {
   it('has every key of the table once, in table order, each with a built-in text', () => {
-    expect(LNG_KEYS).toHaveLength(217);
-    expect(new Set(LNG_KEYS).size).toBe(217);
+    expect(LNG_KEYS).toHaveLength(221);
+    expect(new Set(LNG_KEYS).size).toBe(221);
     expect(LNG_KEYS.slice(0, 3)).toEqual(['gameTitleRuv', 'gameTitlePim', 'gameTitleZol']);
     expect(LNG_KEYS.at(-1)).toBe('generalTurnPhoneText');
     expect(Object.keys(LNG.allStrings())).toEqual([...LNG_KEYS]);

@@ -1,7 +1,11 @@
 // The game view with its game screen and deck, in a chunk of its own: the start screen needs none
 // of it (nor the motion library under the deck), so it is fetched once the start screen is up.
 import type { ReactElement } from 'react';
+import { statementMenu } from '../components/cards/PhraseEntry';
 import { createGameDeckController } from '../components/gameDeck';
+import { AppFeedback, AppRatingService } from '../../core';
+import { gamePageUrl } from '../feedback/shareText';
+import { PopUpMenu, preloadFeedback } from '../feedback/PopUpMenu';
 import type { GameDeckController } from '../components/gameDeck';
 import { GameScreen } from '../screens/game/GameScreen';
 import { GameViewport, GameViewportView } from '../screens/viewport/GameViewport';
@@ -17,6 +21,11 @@ export interface GamePage {
 
 export function createGamePage(startOnGame: boolean): GamePage {
   wireScreens();
+  statementMenu.button = (phrase) => <PopUpMenu phrase={phrase} />;
+  AppFeedback.resumeOutbox();
+  // Without an in-app review (the web), the review entries open the game's page on the maker's site.
+  AppRatingService.webStorePage = gamePageUrl();
+  preloadFeedback();
   const controller = createGameDeckController();
   const viewport = new GameViewport(<GameScreen controller={controller} />, { startOnGame });
   return { controller, viewport, element: <GameViewportView viewport={viewport} /> };

@@ -5,7 +5,7 @@ import { Game } from '../controllers/Game';
 import { Data } from '../helpers/Data';
 import { ModesScreen } from '../screens/modes/ModesScreen';
 import { preloadSheets } from '../sheets/preloadSheets';
-import { AppAnalytics } from '../stand-ins/AppAnalytics';
+import { AppAnalytics } from '../../analytics';
 
 export function wireScreens(): void {
   Data.hooks.refreshModesScreen = () => ModesScreen.refresh();

@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLog } from '../log/AppLog';
 import { AppStorage } from '../storage/AppStorage';
 import { AppBasics } from '../basics/AppBasics';
+import { AppUserSatisfaction } from '../engagement/AppUserSatisfaction';
 import { AdvancedConfiguration } from './AdvancedConfiguration';
 import { AppSkeleton } from './AppSkeleton';
 import { _BootMainState } from './BootMain';
@@ -24,9 +25,13 @@ function storageBoot(store: ReturnType<typeof memoryStore>, functions: Array<() 
   );
 }
 
-function sessions(): number {
-  return AppLog.logs.filter((line) => line === '[AppUserSatisfaction]: new session').length;
-}
+let sessions = (): number => 0;
+
+beforeEach(() => {
+  const told = vi.spyOn(AppUserSatisfaction, 'onNewSession').mockImplementation(() => {});
+  sessions = () => told.mock.calls.length;
+  return () => told.mockRestore();
+});
 
 describe('the boot frame on its first frame', () => {
   it('writes "user-since" on the first start only, judged after the store has been read', async () => {

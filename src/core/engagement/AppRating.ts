@@ -1,17 +1,48 @@
-// Stand-in for the satisfaction-driven rating prompt: it takes part in the boot, and the game's
-// call after every thrown card is in place; the prompt itself never appears yet.
+// The rating prompt as the boot and the game see it: a boot function and two calls that load the
+// decisions (`AppRatingService`) on first use, so that the start carries only this much.
 import { AppLog } from '../log/AppLog';
+import { whenIdle } from '../basics/whenIdle';
+import { isReviewAvailable } from '../platform/review';
 
 export type ShowPromptOptions = { readonly ignoreTreshold?: boolean };
 
+import type { AppRatingService } from './AppRatingService';
+
+type Service = typeof AppRatingService;
+
 export class AppRating {
-  static async init(): Promise<void> {
-    AppLog.moduleLog('initialized', 'AppRating');
+  private static _service: Promise<Service> | undefined;
+
+  /** The decisions, loaded and prepared once (its stored record, threshold and score log). */
+  static _load(): Promise<Service> {
+    AppRating._service ??= Promise.all([import('./AppRatingService'), isReviewAvailable()]).then(
+      async ([{ AppRatingService }, available]) => {
+        await AppRatingService.init(available);
+        return AppRatingService;
+      },
+    );
+    return AppRating._service;
   }
 
-  /** Whether a review prompt was requested from the platform: never, for now. */
-  static async showPrompt(_options: ShowPromptOptions = {}): Promise<boolean> {
-    AppLog.moduleLog('attempt showPrompt()', 'AppRating');
-    return false;
+  static async init(): Promise<void> {
+    AppLog.moduleLog('initialized', 'AppRating');
+    whenIdle(() => void AppRating._load().catch(() => (AppRating._service = undefined)));
+  }
+
+  /** Whether a review prompt was requested from the platform. */
+  static async showPrompt(options: ShowPromptOptions = {}): Promise<boolean> {
+    try {
+      return await (await AppRating._load()).showPrompt(options);
+    } catch (error) {
+      AppRating._service = undefined;
+      AppLog.moduleLog(`Prompt failed - ${String(error)}`, 'AppRating');
+      return false;
+    }
+  }
+
+  /** Opens the app's page in the store (on the web: the page set in `AppRatingService.webStorePage`). */
+  static async openStoreListing(storeId?: string): Promise<boolean> {
+    const { AppRatingService } = await import('./AppRatingService');
+    return AppRatingService.openStoreListing(storeId);
   }
 }

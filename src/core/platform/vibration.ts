@@ -16,3 +16,10 @@ export function vibrate(pattern: readonly number[]): FacilityResult {
     return { available: false, reason: String(error) };
   }
 }
+
+/** Whether the device can vibrate at all (the answer does not change while the app runs). */
+export function canVibrate(): boolean {
+  if (isNativePlatform()) return false;
+  const nav = globalThis.navigator as (Navigator & { vibrate?: unknown }) | undefined;
+  return typeof nav?.vibrate === 'function';
+}

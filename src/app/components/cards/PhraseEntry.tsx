@@ -13,6 +13,8 @@ import './cards.css';
 
 /** Room the statement menu's button takes at the card's foot (its pill and the margin below it). */
 export const STATEMENT_MENU_SPACE = 35;
+/** The statement menu's button; its code comes with the game view, which sets it here. */
+export const statementMenu: { button?: (phrase: TellwickPhrase) => ReactNode } = {};
 
 /** Names longer than this are set smaller, so that they still read in two lines. */
 const LONG_NAME_LENGTH = 18;
@@ -59,9 +61,10 @@ function PhraseFace({ phrase, withNames, playerName }: PhraseFaceProps): ReactEl
       <CardEntryTitle text={phrase.title + '...'} color={DARK_TEXT} fontWeight={900} fontStyle="normal" />
       <CardEntryDescription text={phrase.text} color={DARK_TEXT} fontWeight={600} />
       <div className="twk-card__space" />
-      {/* The statement menu comes with the top bar; its place is kept so the card does not shift. */}
       {phrase.isCustom ? null : (
-        <div className="twk-card__fixed" data-statement-menu="" style={{ height: STATEMENT_MENU_SPACE }} />
+        <div className="twk-card__fixed" data-statement-menu="" style={{ height: STATEMENT_MENU_SPACE }}>
+          {statementMenu.button?.(phrase)}
+        </div>
       )}
     </div>
   );

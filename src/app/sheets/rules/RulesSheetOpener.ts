@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { lazySheetOpener, openBottomSheet } from '../../../core';
 import { DialogController } from '../../controllers/DialogController';
 import { LNG } from '../../helpers/LNG';
-import { AppAnalytics } from '../../stand-ins/AppAnalytics';
+import { AppAnalytics } from '../../../analytics';
 
 export const RulesSheetOpener = lazySheetOpener(
   () => import('./RulesSheet'),

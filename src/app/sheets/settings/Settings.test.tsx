@@ -7,6 +7,7 @@ import { THEME_SEED } from '../../boot/appDefaults';
 import { Data } from '../../helpers/Data';
 import { JSONParser } from '../../helpers/JSONParser';
 import { LNG } from '../../helpers/LNG';
+import { AppAnalytics } from '../../stand-ins/AppAnalytics';
 import { Settings, settingsSheetHeight } from './Settings';
 
 type FakeSheet = NavigatorRoute & { close: ReturnType<typeof vi.fn>; closeAtOnce: ReturnType<typeof vi.fn> };
@@ -101,11 +102,12 @@ describe('kid-friendly play in the settings', () => {
     ['the row', () => screen.getByText(LNG.text('generalChildFriendly'))],
     ['the switch', () => screen.getByRole('switch')],
   ])('a tap on %s flips it once, stores it and reports the analytics event', async (_case, target) => {
+    const events = vi.spyOn(AppAnalytics, 'logEvent');
     render(<Settings sheet={fakeSheet()} />);
     await act(async () => fireEvent.click(target()));
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
     expect(AppStorage.getByKey('settings_kidfriendly')).toBe('true');
-    expect(AppLog.logs).toContain('[AppAnalytics]: event: kidfriendly_switch {"enabled":"true"}');
+    expect(events).toHaveBeenCalledExactlyOnceWith('kidfriendly_switch', { enabled: 'true' });
     await act(async () => fireEvent.click(target()));
     expect(AppStorage.getByKey('settings_kidfriendly')).toBe('false');
   });
