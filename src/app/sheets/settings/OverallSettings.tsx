@@ -4,7 +4,14 @@
 import { useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import type { AppGradient } from '../../../core';
-import { AppLinks, AppLog, AppStorage, BasicSwitch, LANGUAGE_STORAGE_KEY, textStyleCss } from '../../../core';
+import {
+  AppLinks,
+  AppRating,
+  AppStorage,
+  BasicSwitch,
+  LANGUAGE_STORAGE_KEY,
+  textStyleCss,
+} from '../../../core';
 import { KID_FRIENDLY_KEY } from '../../../party';
 import { TintedPicture } from '../../components/TintedPicture';
 import { Data } from '../../helpers/Data';
@@ -15,7 +22,6 @@ import { LanguageSelect } from './LanguageSelect';
 import { LEGAL_PAGES, LINK_SQUARES, linkName } from './settingsLinks';
 import { settingsHooks } from './settingsHooks';
 
-const MODULE = 'Settings';
 const DARK = '#393149';
 const ON_GRADIENT: AppGradient = { colors: ['#FF003D', '#FF006F'], direction: 'to bottom right' };
 const HEADING = textStyleCss({ fontFamily: 'Nunito', fontWeight: 800, fontSize: 35, color: DARK });
@@ -63,8 +69,8 @@ function Entry({
 }
 
 function openRating(): void {
-  // The app's own store identifier comes with the catalogue of the maker's games.
-  AppLog.moduleLog('rating: the app\u2019s store identifier is not known, nothing to open', MODULE);
+  // On the web there is no in-app review: the game's store page opens instead.
+  void AppRating.openStoreListing();
 }
 
 export function OverallSettings(): ReactElement {
