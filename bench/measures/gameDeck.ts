@@ -5,7 +5,8 @@
 //
 // The deck benchmark drives its own demo page ("?deck") and counts throws through that page's
 // handle. Here the test build's game screen stands in for it: the page is opened on a mode instead,
-// and the handle's throw count is the game's. Both are put in place around the browser the benchmark
+// and the handle's throw count is the game's. The reachability host is out of reach, so that no
+// promotion banner comes up over the deck. Both are put in place around the browser the benchmark
 // is given, so that its measuring code runs unchanged.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { measureDeck } from '../deck';
@@ -53,6 +54,9 @@ function gameBrowser(browser: Browser): Browser {
         return async (options?: Parameters<Browser['newContext']>[0]) => {
           const context = await target.newContext(options);
           await context.addInitScript(THROW_COUNT);
+          // The maker's host is out of reach: the promotion banner, which the game asks for every
+          // fifth statement while online, would cover the deck in the middle of the throws.
+          await context.route('**/api/wendle/200.txt', (route) => route.abort('internetdisconnected'));
           return gameContext(context);
         };
       const value: unknown = Reflect.get(target, property, target);
