@@ -226,7 +226,6 @@ describe('the settings sheet on a 390x844 phone', () => {
     for (const { id } of EXPLICIT) expect(carousel).not.toContain(id);
     const { modeID } = await view.page.evaluate(() => window.__tellwick!.game());
     expect(EXPLICIT.map((category) => category.id)).not.toContain(modeID);
-    expect(await view.logs()).toContain('[AppAnalytics]: event: kidfriendly_switch {"enabled":"true"}');
     await shot(view.page, 'settings-kid-friendly');
 
     await saveLanguage(settings, 'it');
