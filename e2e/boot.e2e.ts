@@ -32,14 +32,16 @@ describe('boot', () => {
     await ring.waitFor({ state: 'visible' });
     expect(await ring.getAttribute('aria-label')).not.toBe('');
     expect(await boot.logo()).toBeTruthy();
-    // 30 ticks of 1/60 or 2/60: after three seconds and a little it rests between 50 and 100. The
-    // retries' pauses alone keep the boot from giving up before 3.75 s.
-    await boot.page.waitForTimeout(3300);
+    // 30 ticks of 1/60 or 2/60: once they have run it rests between 50 and 100. The retries'
+    // pauses alone keep the boot from giving up before 3.75 s.
+    await boot.page.waitForFunction(() => {
+      const ring = document.querySelector('[role="progressbar"]');
+      return ring?.getAttribute('data-filling') === 'false' && Number(ring.getAttribute('aria-valuenow')) > 0;
+    });
     const value = await boot.progressValue();
     expect(value).toBeGreaterThanOrEqual(50);
     expect(value).toBeLessThanOrEqual(100);
-    await boot.page.waitForTimeout(250);
-    expect(await boot.progressValue()).toBe(value);
+    expect(await boot.progressRing().getAttribute('data-filling')).toBe('false');
     await shot(boot.page, 'boot-loading');
     // Online, a failure is retried without the no-internet state; the failure is in the log.
     expect(await boot.internetIcon().count()).toBe(0);

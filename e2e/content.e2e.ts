@@ -157,7 +157,7 @@ describe('bad content assets', () => {
       expect(await boot.isBootFinished()).toBe(false);
       // It waits for the user: no more attempts on its own.
       const attempts = asked.length;
-      await page.waitForTimeout(1500);
+      await page.waitForFunction(() => window.__tellwick!.isBootWaitingForRetry());
       expect(asked).toHaveLength(attempts);
       await shot(page, `content-bad-${name.replaceAll(' ', '-')}`);
 

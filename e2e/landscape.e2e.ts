@@ -87,8 +87,7 @@ describe('held sideways', () => {
     game = await GamePage.open({ viewport: { width: 1024, height: 600 } });
     expect(await game.page.locator('[data-turn-phone]').count()).toBe(0);
     await game.touchDrag(-420, { holdMs: 100 });
-    await game.waitForGeneralIndex(0);
-    await game.page.waitForTimeout(300);
+    await game.waitForGeneralIndex(1);
     const read = await cardReadsWhole(game);
     expect(read.texts).toBeGreaterThan(0);
     expect(read.cut).toEqual([]);

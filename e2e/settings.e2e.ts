@@ -13,6 +13,7 @@ import {
   type PhoneSize,
 } from './support/harness';
 import { GameView } from './support/pages/modes';
+import { waitUntilStill } from './support/still';
 import { SettingsSheet } from './support/pages/settings';
 import { StartPage } from './support/pages/start';
 
@@ -102,7 +103,7 @@ describe.each(['tall', 'short'] as PhoneSize[])('the settings sheet on a %s phon
     ]);
     expect(back!.x + back!.width).toBeLessThanOrEqual(save!.x - 15);
     expect(save!.x + save!.width).toBeLessThanOrEqual(width - 24 + 0.5);
-    await settings.page.waitForTimeout(600);
+    await waitUntilStill(settings.root().locator('[data-settings-pane="sub"]'));
     await shot(settings.page, `settings-languages-${size}`);
   });
 });

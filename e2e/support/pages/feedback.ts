@@ -5,6 +5,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { ignoreWhenClosed } from '../harness';
 import { GamePage } from './game';
 import type { GameOptions } from './game';
+import { waitUntilStill } from '../still';
 
 export type FeedbackPost = { url: string; body: string };
 
@@ -83,14 +84,7 @@ export class FeedbackPage {
   /** Waits until the sheet has slid in and stands still. */
   async waitForSheet(name: 'rating' | 'reason' | 'review'): Promise<Locator> {
     const sheet = this.sheet(name);
-    await sheet.waitFor();
-    let last = '';
-    for (let tries = 0; tries < 50; tries += 1) {
-      const box = JSON.stringify(await sheet.boundingBox());
-      if (box === last) break;
-      last = box;
-      await this.page.waitForTimeout(100);
-    }
+    await waitUntilStill(sheet);
     return sheet;
   }
 

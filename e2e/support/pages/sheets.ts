@@ -1,6 +1,7 @@
 // Page object of the sheets the group opens: the category sheet of the own statements and of the
 // mixed mode, the player sheet and the rules sheet. Sheets are dialogs named by their title.
 import type { CDPSession, Locator, Page } from 'playwright-core';
+import { waitUntilStill } from '../still';
 import { TouchFinger } from '../touch';
 
 export class Sheets {
@@ -65,14 +66,9 @@ export class Sheets {
     await finger.up();
   }
 
-  /** Waits until a sheet has kept its place for a few looks (its slide has ended). */
+  /** Waits until a sheet has come to rest (its slide has ended). */
   async standStill(sheet: Locator): Promise<void> {
-    let last = '';
-    for (let still = 0; still < 3;) {
-      const box = JSON.stringify(await sheet.boundingBox());
-      still = box === last ? still + 1 : 0;
-      last = box;
-    }
+    await waitUntilStill(sheet);
   }
 
   async close(): Promise<void> {

@@ -6,7 +6,16 @@ const STROKE = 8;
 const RADIUS = (SIZE - STROKE) / 2;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
-export function ProgressRing({ value, label }: { value: number; label: string }): ReactElement {
+export function ProgressRing({
+  value,
+  label,
+  filling = false,
+}: {
+  value: number;
+  label: string;
+  /** Still being filled; shown as `data-filling` so that a test can wait for the ring to rest. */
+  filling?: boolean;
+}): ReactElement {
   const clamped = Math.max(0, Math.min(1, value));
   return (
     <div
@@ -16,6 +25,7 @@ export function ProgressRing({ value, label }: { value: number; label: string })
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(clamped * 100)}
+      data-filling={filling ? 'true' : 'false'}
     >
       <svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden="true" focusable="false">
         <circle className="twk-ring__track" cx={SIZE / 2} cy={SIZE / 2} r={RADIUS} strokeWidth={STROKE} />

@@ -47,7 +47,13 @@ function useViewField<K extends keyof TellwickView>(state: _TellwickState, field
 
 /** Only the ring follows the progress, so each tick rebuilds the ring and nothing else. */
 function BootProgress({ state }: { state: _TellwickState }): ReactElement {
-  return <ProgressRing value={useViewField(state, 'percentage')} label={LNG.text('generalLoading')} />;
+  return (
+    <ProgressRing
+      value={useViewField(state, 'percentage')}
+      filling={useViewField(state, 'filling')}
+      label={LNG.text('generalLoading')}
+    />
+  );
 }
 
 /** What stands under the logo: the progress ring, or the message of a state the boot is stuck in. */

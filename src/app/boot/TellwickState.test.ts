@@ -43,6 +43,7 @@ describe('progress ring', () => {
       networkError: false,
       contentError: false,
       percentage: 1.0,
+      filling: false,
     });
     vi.advanceTimersByTime(PROGRESS_TICK_MS * 10);
     expect(state.percentage).toBe(1.0);

@@ -11,6 +11,8 @@ export type TellwickView = {
   readonly networkError: boolean;
   readonly contentError: boolean;
   readonly percentage: number;
+  /** Whether the ring is still being filled (its ticks have not all run). */
+  readonly filling: boolean;
 };
 
 export class _TellwickState implements BootListener {
@@ -21,7 +23,13 @@ export class _TellwickState implements BootListener {
   timer: ReturnType<typeof setInterval> | undefined;
   mounted = false;
   private _ticks = 0;
-  private _view: TellwickView = { success: false, networkError: false, contentError: false, percentage: 0 };
+  private _view: TellwickView = {
+    success: false,
+    networkError: false,
+    contentError: false,
+    percentage: 0,
+    filling: false,
+  };
   private readonly _subscribers = new Set<() => void>();
 
   constructor(private readonly _random: () => number = Math.random) {}
@@ -66,8 +74,8 @@ export class _TellwickState implements BootListener {
     const r = Math.min(1, Math.floor(this._random() * 2));
     this.percentage = Math.min(1.0, this.percentage + (r + 1) / 60);
     this._ticks += 1;
-    this.rebuild();
     if (this._ticks >= PROGRESS_MAX_TICKS) this.cancelTimer();
+    this.rebuild();
   }
 
   onBootSuccess(): void {
@@ -96,6 +104,7 @@ export class _TellwickState implements BootListener {
       networkError: this.networkError,
       contentError: this.contentError,
       percentage: this.percentage,
+      filling: this.timer !== undefined,
     };
     for (const onChange of [...this._subscribers]) onChange();
   }

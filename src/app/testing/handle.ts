@@ -91,6 +91,7 @@ export function installTestHandle(configuration: AppConfiguration): void {
     logs: () => AppLog.logs,
     text: (key) => LNG.lookup(key),
     isBootFinished: () => configuration.isFinished,
+    isBootWaitingForRetry: () => configuration.isWaitingForRetry,
     bootFunctionNames: () => [...names],
     failBoot: (name, mode) => {
       failures.set(name, mode);

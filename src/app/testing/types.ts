@@ -27,6 +27,8 @@ export interface TellwickTestHandle {
   /** The current text of an interface key. */
   text(key: string): string;
   isBootFinished(): boolean;
+  /** Whether the boot has stopped trying on its own and waits for the user's retry. */
+  isBootWaitingForRetry(): boolean;
   /** Names of the boot functions that can be made to fail. */
   bootFunctionNames(): string[];
   failBoot(name: string, mode: BootFailureMode): void;

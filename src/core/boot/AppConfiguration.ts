@@ -45,6 +45,11 @@ export abstract class AppConfiguration {
     for (const wake of waiters) wake();
   }
 
+  /** Whether the boot has given up on its own and waits for the user's `retry`. */
+  get isWaitingForRetry(): boolean {
+    return this._retryWaiters.size > 0;
+  }
+
   /** Resolves at the next `retry`. */
   protected _nextRetry(): Promise<void> {
     return new Promise((resolve) => this._retryWaiters.add(resolve));
