@@ -42,3 +42,20 @@ export function sinceTouch(page: Page, end: number): Promise<{ ms: number; long:
     return { ms: stop - start, long: tasks.length, longest: Math.max(0, ...tasks.map(([, ms]) => ms)) };
   }, end);
 }
+
+/**
+ * Runs `tap` and waits until what `stillScript` (from `standsStillScript`) finds for `arg` stands
+ * still; gives the time since the touch and the long tasks since then.
+ */
+export async function timeToStill(
+  page: Page,
+  tap: () => Promise<void>,
+  stillScript: string,
+  arg: string,
+): Promise<{ ms: number; long: number; longest: number }> {
+  const standing = page.evaluate(`(${stillScript})(${JSON.stringify(arg)})`) as Promise<number>;
+  // Should the tap fail, the page closes under the waiting look: that rejection is not the news.
+  standing.catch(() => undefined);
+  await tap();
+  return sinceTouch(page, await standing);
+}

@@ -5,41 +5,25 @@
 // a build without the analytics project's options must never make.
 import type { Page } from 'playwright-core';
 import { CPU_SLOWDOWN, openBenchPhone } from '../lib/phone';
-import { TOUCH_PROBE as PROBE, sinceTouch } from '../lib/touchProbe';
+import { TOUCH_PROBE as PROBE, standsStillScript, timeToStill } from '../lib/touchProbe';
 import type { BenchContext, Measurement, MeasurementResult } from '../lib/types';
 
 const LONG_TASK_BUDGET = 0;
 const ANALYTICS_CODE = /firebase|googletagmanager|google-analytics|gtag/i;
 
 /** Resolves in the page once the element has kept its place and size for three frames. */
-const STANDS_STILL = `(selector) => new Promise((resolve) => {
-  let last = '';
-  let still = 0;
-  const look = () => {
-    const element = document.querySelector(selector);
-    const box = element ? JSON.stringify(element.getBoundingClientRect()) : '';
-    still = box !== '' && box === last ? still + 1 : 0;
-    last = box;
-    if (still >= 3) resolve(performance.now());
-    else requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-})`;
+const STANDS_STILL = standsStillScript(`(selector) => document.querySelector(selector)`);
 
 async function text(page: Page, key: string): Promise<string> {
   return page.evaluate((k) => window.__tellwick!.text(k), key);
 }
 
-async function timeTo(
+function timeTo(
   page: Page,
   tap: () => Promise<void>,
   selector: string,
 ): Promise<{ ms: number; long: number }> {
-  const standing = page.evaluate(`(${STANDS_STILL})(${JSON.stringify(selector)})`) as Promise<number>;
-  standing.catch(() => undefined);
-  await tap();
-  const end = await standing;
-  return sinceTouch(page, end);
+  return timeToStill(page, tap, STANDS_STILL, selector);
 }
 
 export const feedback: Measurement = {

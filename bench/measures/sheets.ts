@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { median } from '../lib/stats';
 import { CPU_SLOWDOWN, openBenchPhone } from '../lib/phone';
-import { sinceTouch, standsStillScript, TOUCH_PROBE } from '../lib/touchProbe';
+import { standsStillScript, timeToStill, TOUCH_PROBE } from '../lib/touchProbe';
 import type { TouchProbe } from '../lib/touchProbe';
 import type { BenchContext, Measurement, MeasurementResult } from '../lib/types';
 
@@ -25,17 +25,12 @@ async function text(page: Page, key: string): Promise<string> {
 }
 
 /** Taps, waits for the sheet to stand still; gives the time and the long tasks since the touch. */
-async function openSheet(
+function openSheet(
   page: Page,
   tap: () => Promise<void>,
   name: string,
 ): Promise<{ ms: number; long: number; longest: number }> {
-  const standing = page.evaluate(`(${STANDS_STILL})(${JSON.stringify(name)})`) as Promise<number>;
-  // Should the tap fail, the page closes under the waiting look: that rejection is not the news.
-  standing.catch(() => undefined);
-  await tap();
-  const end = await standing;
-  return sinceTouch(page, end);
+  return timeToStill(page, tap, STANDS_STILL, name);
 }
 
 async function closeSheets(page: Page, name: string): Promise<void> {
