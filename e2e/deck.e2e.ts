@@ -29,10 +29,10 @@ describe.each(['tall', 'short'] as PhoneSize[])('the deck on a %s phone', (size)
     async ({ direction, dx }) => {
       await deck.touchDrag(dx * width, { holdMs: 100 });
       await deck.waitForThrows(1);
+      const layers = await deck.pileAtRest();
       const handle = await deck.handle();
       expect(handle).toMatchObject({ thrown: 1, top: 2, lastThrow: direction, lastDrag: direction });
       expect(handle.nextDuringCompletion).toBe(2);
-      const layers = await deck.layers();
       expect(layers.top.number).toBe(2);
       expectPileAtRest(layers, width);
     },
@@ -40,10 +40,9 @@ describe.each(['tall', 'short'] as PhoneSize[])('the deck on a %s phone', (size)
 
   it('springs a short drag back, advances nothing and keeps the next card behind', async () => {
     await deck.touchDrag(-0.25 * width, { holdMs: 150 });
-    await deck.page.waitForTimeout(900);
+    const layers = await deck.pileAtRest();
     const handle = await deck.handle();
     expect(handle).toMatchObject({ thrown: 0, top: 1, drags: 1 });
-    const layers = await deck.layers();
     expect(layers.top.number).toBe(1);
     expectPileAtRest(layers, width);
     expect(
@@ -61,13 +60,14 @@ describe.each(['tall', 'short'] as PhoneSize[])('the deck on a %s phone', (size)
     await deck.nextButton.tap();
     await deck.nextButton.tap();
     await deck.waitForThrows(1);
-    await deck.page.waitForTimeout(1200);
+    // A second throw would start as soon as the first one ends, so the pile would not rest yet.
+    const layers = await deck.pileAtRest();
     expect(await deck.handle()).toMatchObject({ thrown: 1, top: 2, lastThrow: 'left', lastDrag: 'left' });
-    expect((await deck.layers()).top.number).toBe(2);
+    expect(layers.top.number).toBe(2);
   });
 
   it('shows the pile at rest, mid-drag and mid-swap', async () => {
-    expectPileAtRest(await deck.layers(), width);
+    expectPileAtRest(await deck.pileAtRest(), width);
     await shot(deck.page, `deck-${size}-rest`);
 
     await deck.touchDrag(-0.3 * width, { release: false });
@@ -102,7 +102,7 @@ describe.each(['tall', 'short'] as PhoneSize[])('the deck on a %s phone', (size)
     expect(swapping.top.number).toBe(1);
 
     await deck.waitForThrows(1);
-    const after = await deck.layers();
+    const after = await deck.pileAtRest();
     expect(after.top.number).toBe(2);
     expectPileAtRest(after, width);
   });
@@ -116,14 +116,15 @@ describe('the deck when the phone turns', () => {
       await deck.page.waitForFunction(
         () => (document.querySelector('[data-stack-deck]')?.clientWidth ?? 0) === 500,
       );
-      await deck.page.waitForTimeout(100);
-      const turned = await deck.layers();
+      const turned = await deck.pileAtRest();
       expect(turned.deck.height).toBeLessThan(300);
       expect(turned.top.face.height).toBeCloseTo(turned.deck.height - 90, 0);
       expect(turned.top.face.width).toBeCloseTo(430, 0);
       await deck.page.setViewportSize(PHONE_SIZES.tall);
-      await deck.page.waitForTimeout(200);
-      expectPileAtRest(await deck.layers(), 390);
+      await deck.page.waitForFunction(
+        () => (document.querySelector('[data-stack-deck]')?.clientWidth ?? 0) === 390,
+      );
+      expectPileAtRest(await deck.pileAtRest(), 390);
       await deck.touchDrag(-250, { holdMs: 50 });
       await deck.waitForThrows(1);
       expect((await deck.layers()).top.number).toBe(2);

@@ -49,11 +49,11 @@ describe.each(['tall', 'short'] as PhoneSize[])('the game on a %s phone', (size)
     const game = await open({ size });
     const dealt = (await game.session()).phraseIds;
     await game.touchDrag(-0.25 * width, { holdMs: 150 });
-    await game.page.waitForTimeout(900);
+    const layers = await game.pileAtRest();
     expect((await game.session()).generalIndex).toBe(0);
     expect((await game.topCard()).kind).toBe('start');
     expect(await game.nextCard()).toMatchObject({ kind: 'phrase', phraseId: dealt[0] });
-    expectPileAtRest(await game.layers(), width);
+    expectPileAtRest(layers, width);
   });
 
   it(`has ${tall ? 'the action button and' : 'no action button and no'} swipe tutorial on the start card`, async () => {
@@ -111,7 +111,7 @@ describe.each(['tall', 'short'] as PhoneSize[])('the game on a %s phone', (size)
     await shot(game.page, `game-${size}-empty-deck`);
 
     await game.touchDrag(-0.65 * width, { holdMs: 100 });
-    await game.page.waitForTimeout(900);
+    await game.pileAtRest();
     await game.waitForTop('mode');
     expect(await game.topCard()).toMatchObject({ kind: 'mode', modeId: 'custom' });
     expect(await game.session()).toMatchObject({ generalIndex: 0, isDeckEmpty: true });
@@ -119,8 +119,7 @@ describe.each(['tall', 'short'] as PhoneSize[])('the game on a %s phone', (size)
 
   it('shows the pile at rest, mid-drag and mid-swap as the deck lays it out', async () => {
     const game = await open({ size });
-    await game.page.waitForTimeout(600);
-    expectPileAtRest(await game.layers(), width);
+    expectPileAtRest(await game.pileAtRest(), width);
     await shot(game.page, `game-${size}-rest`);
 
     await game.touchDrag(-0.3 * width, { release: false });
@@ -222,7 +221,8 @@ describe('the action button', () => {
     await game.tap(game.actionButton);
     await game.tap(game.actionButton);
     await game.waitForGeneralIndex(1);
-    await game.page.waitForTimeout(1200);
+    // A second throw would start as soon as the first one ends, so the pile would not rest yet.
+    await game.pileAtRest();
     expect((await game.session()).generalIndex).toBe(1);
     expect(await game.topCard()).toMatchObject({
       kind: 'phrase',

@@ -64,6 +64,36 @@ export abstract class DeckDragPage {
     await this._finger.up();
   }
 
+  /**
+   * The deck's layers once the pile stands still: every face's box, the top card's transform and
+   * its opacity unchanged over three frames of the page's own.
+   */
+  async pileAtRest(): Promise<DeckLayers> {
+    await this.page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const look = (): string =>
+            [...document.querySelectorAll<HTMLElement>('[data-deck-layer]')]
+              .map((shell) => {
+                const face = shell.querySelector('[data-deck-face]') ?? shell.firstElementChild ?? shell;
+                return `${JSON.stringify(face.getBoundingClientRect())}${shell.style.transform}${getComputedStyle(shell).opacity}`;
+              })
+              .join('|');
+          let last = '';
+          let still = 0;
+          const frame = (): void => {
+            const now = look();
+            still = now === last ? still + 1 : 0;
+            last = now;
+            if (still >= 3) resolve();
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    return this.layers();
+  }
+
   /** The deck's layers as they stand on screen now. */
   async layers(): Promise<DeckLayers> {
     return this.page.evaluate(() => {
