@@ -27,6 +27,8 @@ export type PhoneOptions = {
   pingDelayMs?: number;
   /** Path and query appended to the app's address, e.g. "?kit". */
   path?: string;
+  /** The app's address when another server than the shared one serves it. */
+  baseUrl?: string;
   colorScheme?: 'light' | 'dark';
   reducedMotion?: boolean;
   /**
@@ -115,7 +117,9 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
   });
   const page = await context.newPage();
   if (options.offline) await context.setOffline(true);
-  await page.goto(baseUrl() + (options.path ?? ''), { waitUntil: options.waitUntil ?? 'load' });
+  await page.goto((options.baseUrl ?? baseUrl()) + (options.path ?? ''), {
+    waitUntil: options.waitUntil ?? 'load',
+  });
   return {
     page,
     context,

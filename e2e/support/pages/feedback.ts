@@ -17,9 +17,12 @@ export class FeedbackPage {
 
   private constructor(readonly game: GamePage) {}
 
-  static async open(options: GameOptions = {}): Promise<FeedbackPage> {
-    const game = await GamePage.open(options);
+  /** With `service: 'server'` the posts go on to the server that serves the app, unanswered here. */
+  static async open(options: GameOptions & { service?: 'test' | 'server' } = {}): Promise<FeedbackPage> {
+    const { service = 'test', ...gameOptions } = options;
+    const game = await GamePage.open(gameOptions);
     const feedback = new FeedbackPage(game);
+    if (service === 'server') return feedback;
     await game.phone.context.route('**/feedback/**', async (route) => {
       const request: Request = route.request();
       feedback.posts.push({ url: request.url(), body: request.postData() ?? '' });
