@@ -39,7 +39,7 @@ export const settings = {
   companySiteUrl: read('VITE_COMPANY_SITE_URL', 'https://brambly.example'),
   /** Store identifiers of the native packages. */
   androidPackageId: read('VITE_ANDROID_PACKAGE_ID', 'app.tellwick.game'),
-  iosAppId: read('VITE_IOS_APP_ID', '0000000000'),
+  iosAppId: read('VITE_IOS_APP_ID', '6471200001'),
   /** Analytics project options; an empty API key turns analytics off (events go to the log only). */
   analytics: {
     apiKey: read('VITE_ANALYTICS_API_KEY', ''),
