@@ -3,7 +3,6 @@
 // no style sheet arrives later to make the page lay out its text again.
 import '@fontsource-variable/nunito/wght.css';
 import '@fontsource-variable/montserrat/wght.css';
-import { createRoot } from 'react-dom/client';
 import {
   AdvancedConfiguration,
   AppBasics,
@@ -35,8 +34,8 @@ import { TellwickPhrase } from './party/models/Phrase';
 import { PartyAppStyles } from './party/styles/PartyAppStyles';
 import { settings } from './settings';
 
-// Test builds only: the handle the browser tests drive. Production builds drop this import.
-const testing = __TEST_BUILD__ ? await import('./app/testing') : undefined;
+// Test builds only: the pages and the handle the browser tests drive. Production builds drop this import.
+const testing = __TEST_BUILD__ ? await import('./test-build') : undefined;
 
 function boot<R>(name: string, run: (context: BootContext) => R): (context: BootContext) => R {
   return testing ? testing.hookBootFunction(name, run) : run;
@@ -116,26 +115,4 @@ async function main(): Promise<void> {
   });
 }
 
-/** Test builds only: pages that show one piece of the kit on its own, chosen by the address. */
-async function mountTestPage(): Promise<boolean> {
-  if (!__TEST_BUILD__) return false;
-  const root = () => createRoot(document.getElementById('root')!);
-  if ((await import('./app/kit/isKitRequested')).isKitRequested()) {
-    const { KitPage } = await import('./app/kit/KitPage');
-    root().render(<KitPage />);
-    return true;
-  }
-  const deck = await import('./app/kit-deck');
-  if (deck.isDeckDemoRequested()) {
-    root().render(<deck.DeckDemoPage />);
-    return true;
-  }
-  const nav = await import('./app/kit-nav');
-  if (nav.isNavDemoRequested()) {
-    root().render(<nav.NavDemoPage />);
-    return true;
-  }
-  return false;
-}
-
-if (!(await mountTestPage())) void main();
+if (!(await testing?.mountTestPage())) void main();
