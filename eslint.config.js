@@ -117,10 +117,6 @@ export default tseslint.config(
             // The settings are read where the app is composed and handed to the other layers.
             { from: { element: { type: 'app' } }, allow: { to: { file: { categories: 'settings' } } } },
             { from: { file: { categories: 'entry' } }, allow: { to: { file: { categories: 'settings' } } } },
-            {
-              from: { element: { types: ['core', 'mobile'] } },
-              allow: { to: { file: { categories: 'settings' } } },
-            },
             // They share the content key's default with the content packer, through core.
             { from: { file: { categories: 'settings' } }, allow: { to: { element: { type: 'core' } } } },
           ],

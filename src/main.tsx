@@ -1,12 +1,16 @@
 // The entry point: builds the boot configuration of the game and hands it to the skeleton.
 // The font faces are declared from the first paint on (the files load once text needs them), so
 // no style sheet arrives later to make the page lay out its text again.
+// React DOM's client first: laid out ahead of the app's modules, the entry's chunk compresses
+// better (some 0.4 KB less to download at the start).
+import 'react-dom/client';
 import '@fontsource-variable/nunito/wght.css';
 import '@fontsource-variable/montserrat/wght.css';
 import {
   AdvancedConfiguration,
   AppBasics,
   AppBugReportSettings,
+  AppDeployment,
   AppExceptionHandleType,
   AppLog,
   AppSkeleton,
@@ -17,6 +21,7 @@ import {
 } from './core';
 import type { BootContext } from './core';
 import { addPageIcons } from './app/boot/pageIcons';
+import { loadAppJobs, startAppWorker } from './app/boot/workers';
 import {
   APP_STORAGE_DEFAULTS,
   AppAnalytics,
@@ -49,6 +54,9 @@ function registerServiceWorker(): void {
 }
 
 async function main(): Promise<void> {
+  // The deployment settings reach the other layers here.
+  AppDeployment.configure(settings);
+  AppThread.configure(startAppWorker, loadAppJobs);
   // The content's two jobs (interface texts, statements) come with the boot; their workers were
   // started by the page itself in a build, else they start now.
   AppThread.startAhead(BOOT_CONTENT_JOBS);
