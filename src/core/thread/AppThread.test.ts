@@ -336,6 +336,17 @@ describe('workers the page started before the app', () => {
   });
 });
 
+describe('AppThread as the app composes it', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("starts the app's own worker where the platform has workers", async () => {
+    vi.stubGlobal('Worker', function Worker() {});
+    AppThread.setWorkerFactory(undefined);
+    await expect(new AppThread<number, number>('test-echo', 5).process()).resolves.toBe(5);
+    expect(FakeWorker.created).toHaveLength(1);
+  });
+});
+
 describe("the worker's job loop", () => {
   it('announces itself, then answers a job with its result or its failure', async () => {
     const posted: unknown[] = [];
