@@ -1,9 +1,10 @@
-// The entry point: builds the boot configuration of the game and hands it to the skeleton.
+// The entry point: composes the app (it hands the deployment settings to the layers that need
+// them), builds the boot configuration of the game and hands it to the skeleton.
+// React DOM's client comes first: laid out ahead of the app's modules, the entry's chunk
+// compresses better (some 0.4 KB less to download at the start).
+import 'react-dom/client';
 // The font faces are declared from the first paint on (the files load once text needs them), so
 // no style sheet arrives later to make the page lay out its text again.
-// React DOM's client first: laid out ahead of the app's modules, the entry's chunk compresses
-// better (some 0.4 KB less to download at the start).
-import 'react-dom/client';
 import '@fontsource-variable/nunito/wght.css';
 import '@fontsource-variable/montserrat/wght.css';
 import {
@@ -54,7 +55,7 @@ function registerServiceWorker(): void {
 }
 
 async function main(): Promise<void> {
-  // The deployment settings reach the other layers here.
+  // The settings reach the other layers here, before anything reads them.
   AppDeployment.configure(settings);
   AppThread.configure(startAppWorker, loadAppJobs);
   // The content's two jobs (interface texts, statements) come with the boot; their workers were
