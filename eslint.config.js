@@ -1,5 +1,7 @@
 // Lint rules, including the one-way import direction between the source layers:
-// app -> party, mobile, analytics -> core, and core/platform reachable from core only.
+// app -> party, mobile, analytics -> core, and core/platform reachable from core only. The
+// deployment settings (src/settings.ts) are read by the app and the entry, which hand them to the
+// other layers as arguments; the test build's pages and handles are reachable from the entry only.
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import boundaries from 'eslint-plugin-boundaries';
@@ -64,8 +66,13 @@ export default tseslint.config(
         { type: 'mobile', pattern: 'src/mobile' },
         { type: 'analytics', pattern: 'src/analytics' },
         { type: 'app', pattern: 'src/app' },
-        { type: 'entry', pattern: 'src/*.{ts,tsx}' },
+        { type: 'test-build', pattern: 'src/test-build' },
         { type: 'testing', pattern: 'src/testing' },
+      ],
+      // Files of their own: the deployment settings, and the entry that composes the app.
+      'boundaries/files': [
+        { pattern: 'src/settings.ts', category: 'settings' },
+        { pattern: 'src/main.tsx', category: 'entry' },
       ],
       'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
     },
@@ -78,31 +85,40 @@ export default tseslint.config(
           policies: [
             {
               from: { element: { type: 'platform' } },
-              allow: { to: { element: { types: ['platform', 'entry'] } } },
+              allow: { to: { element: { type: 'platform' } } },
             },
             {
               from: { element: { type: 'core' } },
-              allow: { to: { element: { types: ['core', 'platform', 'entry'] } } },
+              allow: { to: { element: { types: ['core', 'platform'] } } },
             },
             {
               from: { element: { types: ['party', 'mobile', 'analytics'] } },
-              allow: { to: { element: { types: ['core', 'entry'] } } },
+              allow: { to: { element: { type: 'core' } } },
             },
             { from: { element: { type: 'party' } }, allow: { to: { element: { type: 'party' } } } },
             { from: { element: { type: 'mobile' } }, allow: { to: { element: { type: 'mobile' } } } },
             { from: { element: { type: 'analytics' } }, allow: { to: { element: { type: 'analytics' } } } },
             {
               from: { element: { type: 'app' } },
-              allow: { to: { element: { types: ['app', 'party', 'mobile', 'analytics', 'core', 'entry'] } } },
+              allow: { to: { element: { types: ['app', 'party', 'mobile', 'analytics', 'core'] } } },
             },
             {
-              from: { element: { types: ['entry', 'testing'] } },
+              from: { element: { types: ['test-build', 'testing'] } },
               allow: {
-                to: {
-                  element: { types: ['app', 'party', 'mobile', 'analytics', 'core', 'entry', 'testing'] },
-                },
+                to: { element: { types: ['app', 'party', 'mobile', 'analytics', 'core', 'test-build'] } },
               },
             },
+            {
+              from: { file: { categories: 'entry' } },
+              allow: {
+                to: { element: { types: ['app', 'party', 'mobile', 'analytics', 'core', 'test-build'] } },
+              },
+            },
+            // The settings are read where the app is composed and handed to the other layers.
+            { from: { element: { type: 'app' } }, allow: { to: { file: { categories: 'settings' } } } },
+            { from: { file: { categories: 'entry' } }, allow: { to: { file: { categories: 'settings' } } } },
+            // They share the content key's default with the content packer, through core.
+            { from: { file: { categories: 'settings' } }, allow: { to: { element: { type: 'core' } } } },
           ],
         },
       ],

@@ -7,6 +7,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { BOOT_CONTENT_JOBS, earlyWorkersScript } from './src/core/thread/earlyWorkers';
 import { cspHashes } from './tools/build/cspHashes';
+import { stripTestMembers } from './tools/build/testMembers';
 
 // The dev and preview servers answer the reachability ping like the companion server does, and
 // leave other service addresses unanswered rather than falling back to the app's page.
@@ -107,9 +108,10 @@ function sourceSideEffects(id: string): boolean | undefined {
 // costs the page's thread time, and split up these would be many. The welcome text's Markdown
 // renderer and the game view stay in chunks of their own, fetched after the start screen is up.
 // React DOM's small entry and the navigator's route context join it: the start needs both, and as
-// chunks of their own they cost two more requests.
+// chunks of their own they cost two more requests. So do the deployment settings, which the entry
+// hands over and sheets loaded later read as well.
 const START_CHUNK =
-  /\/src\/(app\/(pages\/(Pages|PagesCallbacks|startMode)|controllers|screens\/start\/(StartScreen|startReady|welcome)\.)|party\/sheets\/CustomCategoryBottomSheet|party\/effects\/particleShape|core\/(engagement\/AppVibration|platform\/vibration|navigation\/routeContext))\b|\/node_modules\/react-dom\/(index\.js|cjs\/react-dom\.production\.js)$/;
+  /\/src\/(settings|app\/(boot\/workers|pages\/(Pages|PagesCallbacks|startMode)|controllers|screens\/start\/(StartScreen|startReady|welcome)\.)|party\/sheets\/CustomCategoryBottomSheet|party\/effects\/particleShape|core\/(engagement\/AppVibration|platform\/vibration|navigation\/routeContext))\b|\/node_modules\/react-dom\/(index\.js|cjs\/react-dom\.production\.js)$/;
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -117,6 +119,7 @@ export default defineConfig(({ mode }) => ({
     startCompileHints(),
     earlyContentWorkers(),
     cspHashes(),
+    stripTestMembers(),
     react(),
     VitePWA({
       injectRegister: false,

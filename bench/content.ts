@@ -4,8 +4,8 @@
 // Runs at 1x: CPU throttling of the page does not reach its workers, so a throttled figure would
 // mislead.
 import type { Browser } from 'playwright-core';
-import { CONTENT_TEST_HANDLE } from '../src/core/content/testHandleShape';
-import type { ContentLoadTiming, ContentTestHandle } from '../src/core/content/testHandleShape';
+import { CONTENT_TEST_HANDLE } from '../src/test-build/handle/contentHandleShape';
+import type { ContentLoadTiming, ContentTestHandle } from '../src/test-build/handle/contentHandleShape';
 
 export const CONTENT_RUNS = 10;
 export const CONTENT_BUDGET_MS = 30;

@@ -11,7 +11,7 @@ import { DEFAULT_CONTENT_KEY_TEXT } from '../src/core/content/contentKeyDefault'
 import { baseUrl, openPhone, shot } from './support/harness';
 import type { Phone, PhoneSize } from './support/harness';
 import { BootScreen } from './support/pages/boot';
-import type {} from '../src/app/testing/types';
+import type {} from '../src/test-build/handle/types';
 
 const OTHER_KEY = 'MDEyMzQ1Njc4OWFiY2RlZjAxMjM0NTY3ODlBQkNERUY=';
 const EMPTY = JSON.stringify({ categories: [], statements: [] });

@@ -3,7 +3,7 @@
 // before the app closes; prompts with a back step of their own.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import type { NavDemoHandle } from '../src/app/kit-nav/NavDemoHandle';
+import type { NavDemoHandle } from '../src/test-build/kit-nav/NavDemoHandle';
 import { baseUrl, closeBrowser, openPhone, shot, type Phone, type PhoneSize } from './support/harness';
 
 afterAll(async () => {

@@ -1,13 +1,17 @@
-// The entry point: builds the boot configuration of the game and hands it to the skeleton.
+// The entry point: composes the app (it hands the deployment settings to the layers that need
+// them), builds the boot configuration of the game and hands it to the skeleton.
+// React DOM's client comes first: laid out ahead of the app's modules, the entry's chunk
+// compresses better (some 0.4 KB less to download at the start).
+import 'react-dom/client';
 // The font faces are declared from the first paint on (the files load once text needs them), so
 // no style sheet arrives later to make the page lay out its text again.
 import '@fontsource-variable/nunito/wght.css';
 import '@fontsource-variable/montserrat/wght.css';
-import { createRoot } from 'react-dom/client';
 import {
   AdvancedConfiguration,
   AppBasics,
   AppBugReportSettings,
+  AppDeployment,
   AppExceptionHandleType,
   AppLog,
   AppSkeleton,
@@ -18,6 +22,7 @@ import {
 } from './core';
 import type { BootContext } from './core';
 import { addPageIcons } from './app/boot/pageIcons';
+import { loadAppJobs, startAppWorker } from './app/boot/workers';
 import {
   APP_STORAGE_DEFAULTS,
   AppAnalytics,
@@ -35,8 +40,8 @@ import { TellwickPhrase } from './party/models/Phrase';
 import { PartyAppStyles } from './party/styles/PartyAppStyles';
 import { settings } from './settings';
 
-// Test builds only: the handle the browser tests drive. Production builds drop this import.
-const testing = __TEST_BUILD__ ? await import('./app/testing') : undefined;
+// Test builds only: the pages and the handle the browser tests drive. Production builds drop this import.
+const testing = __TEST_BUILD__ ? await import('./test-build') : undefined;
 
 function boot<R>(name: string, run: (context: BootContext) => R): (context: BootContext) => R {
   return testing ? testing.hookBootFunction(name, run) : run;
@@ -50,6 +55,9 @@ function registerServiceWorker(): void {
 }
 
 async function main(): Promise<void> {
+  // The settings reach the other layers here, before anything reads them.
+  AppDeployment.configure(settings);
+  AppThread.configure(startAppWorker, loadAppJobs);
   // The content's two jobs (interface texts, statements) come with the boot; their workers were
   // started by the page itself in a build, else they start now.
   AppThread.startAhead(BOOT_CONTENT_JOBS);
@@ -116,26 +124,4 @@ async function main(): Promise<void> {
   });
 }
 
-/** Test builds only: pages that show one piece of the kit on its own, chosen by the address. */
-async function mountTestPage(): Promise<boolean> {
-  if (!__TEST_BUILD__) return false;
-  const root = () => createRoot(document.getElementById('root')!);
-  if ((await import('./app/kit/isKitRequested')).isKitRequested()) {
-    const { KitPage } = await import('./app/kit/KitPage');
-    root().render(<KitPage />);
-    return true;
-  }
-  const deck = await import('./app/kit-deck');
-  if (deck.isDeckDemoRequested()) {
-    root().render(<deck.DeckDemoPage />);
-    return true;
-  }
-  const nav = await import('./app/kit-nav');
-  if (nav.isNavDemoRequested()) {
-    root().render(<nav.NavDemoPage />);
-    return true;
-  }
-  return false;
-}
-
-if (!(await mountTestPage())) void main();
+if (!(await testing?.mountTestPage())) void main();

@@ -1,4 +1,5 @@
-// npm test: typecheck, lint, unit and component tests, the content check, then the browser tests.
+// npm test: typecheck, lint, unit and component tests, the content check, the browser tests, then
+// the production build, which must hold no test code.
 // Every step runs even when an earlier one failed, so one run shows every problem; the closing
 // line counts the tests (and each non-test step as one check).
 import { spawnSync } from 'node:child_process';
@@ -68,6 +69,8 @@ if (!contentOk) {
 } else {
   vitestStep('browser tests', 'vitest.e2e.config.ts', 'e2e');
 }
+// After the browser tests, whose test build shows that the mark the check looks for is still there.
+step('production build without test code', 'npx', ['tsx', 'tools/build/checkTestFreeBuild.ts']);
 
 console.log('\n=== summary');
 for (const line of summary) console.log(line);

@@ -1,7 +1,7 @@
 // Page object of the boot screen and of the first page after boot, with the test handle's reads.
 import type { Locator } from 'playwright-core';
 import { AppPage } from './appPage';
-import type { BootFailureMode } from '../../../src/app/testing/types';
+import type { BootFailureMode } from '../../../src/test-build/handle/types';
 import { STORAGE_PREFIX } from '../harness';
 
 export class BootScreen extends AppPage {

@@ -2,7 +2,7 @@
 // protocol (Playwright's touchscreen only taps), mouse drags, the next button, the deck's layers as
 // measured on screen, and what the page's owner of the deck has seen.
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import type { DeckDemoHandle } from '../../../src/app/kit-deck/DeckDemoHandle';
+import type { DeckDemoHandle } from '../../../src/test-build/kit-deck/DeckDemoHandle';
 import { openPhone, type Phone, type PhoneSize } from '../harness';
 import { DeckDragPage } from './deckDrag';
 

@@ -3,7 +3,7 @@
 // touchscreen only taps), the action button, the deck's layers as measured on screen, and the
 // session as the test handle reports it.
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import type { GameProbe } from '../../../src/app/testing/types';
+import type { GameProbe } from '../../../src/test-build/handle/types';
 import { openPhone, type Phone, type PhoneOptions } from '../harness';
 import { DeckDragPage } from './deckDrag';
 

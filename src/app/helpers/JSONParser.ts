@@ -10,7 +10,6 @@ import {
   AppLog,
   AppStorage,
   LANGUAGE_STORAGE_KEY,
-  installContentTestHandle,
   whenIdle,
 } from '../../core';
 import { ModeController, Modes, TellwickPhrase } from '../../party';
@@ -133,7 +132,6 @@ export class JSONParser {
 
   /** Boot function: interface texts, language, content, then the texts of the chosen language. */
   static async init(): Promise<void> {
-    if (__TEST_BUILD__) installContentTestHandle();
     JSONParser._intersection = new AppLanguageIntersection();
     ModeController.modes = new Map();
     const track = AppLog.createTimeTrack(MODULE);

@@ -1,6 +1,8 @@
 export { AppBasics } from './AppBasics';
 export type { ScreenshotFunction, BridgedTexts } from './AppBasics';
 export { AppBugReportSettings } from './AppBugReportSettings';
+export { AppDeployment } from './AppDeployment';
+export type { DeploymentSettings } from './AppDeployment';
 export type { AppThemeSeed } from './AppBugReportSettings';
 export { ScaffoldKey } from './ScaffoldKey';
 export type { PageContext } from './ScaffoldKey';

@@ -1,8 +1,8 @@
 // What the bug reports need from the deployment: where reports go and what the app is. Read when
 // the first report is made; tests replace it.
 import { version } from '../../../package.json';
-import { settings } from '../../settings';
 import { AppBasics } from '../basics/AppBasics';
+import { AppDeployment } from '../basics/AppDeployment';
 
 export interface BugReportSettings {
   /** Base address of the bug-report service ("/report" is appended); '' is the app's own origin. */
@@ -22,12 +22,13 @@ export function configureBugReports(replacement: BugReportSettings | undefined):
 }
 
 export function bugReportSettings(): BugReportSettings {
+  const { bugReportBaseUrl, androidPackageId } = AppDeployment.settings;
   return (
     current ?? {
-      reportBaseUrl: settings.bugReportBaseUrl,
+      reportBaseUrl: bugReportBaseUrl,
       version,
       name: AppBasics.appTitle || undefined,
-      bundle: settings.androidPackageId,
+      bundle: androidPackageId,
     }
   );
 }

@@ -7,7 +7,7 @@ import { Channel } from '../channel/Channel';
 import { AppLog } from '../log/AppLog';
 import { watchConnectivity } from '../platform/connectivity';
 import type { ConnectionKind } from '../platform/connectivity';
-import { settings } from '../../settings';
+import { AppDeployment } from '../basics/AppDeployment';
 import { _EmulatedPing } from './EmulatedPing';
 import type { PingFetch } from './EmulatedPing';
 
@@ -41,7 +41,7 @@ export class AppConnection {
 
   static get pingUrl(): string {
     // An empty base is the app's own origin.
-    return settings.pingBaseUrl + PING_PATH;
+    return AppDeployment.settings.pingBaseUrl + PING_PATH;
   }
 
   /** Starts the watch; effective once per process. */

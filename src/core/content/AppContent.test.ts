@@ -4,6 +4,7 @@ import { AppLog } from '../log/AppLog';
 import { AppStorage } from '../storage';
 import { AppThread } from '../thread';
 import { memoryStore } from '../boot/testing';
+import { runJobsOnThisThread } from '../thread/testing';
 import { setDeviceLocaleSource } from '../platform/locale';
 import { AppLanguageIntersection } from '../language/AppLanguageIntersection';
 import { AppContent, CONTENT_ARCHIVE_PATH, INTERFACE_TEXTS_PATH } from './AppContent';
@@ -45,6 +46,7 @@ function serve(assets: Record<string, Uint8Array>): string[] {
 let stored: Map<string, string>;
 
 beforeEach(async () => {
+  runJobsOnThisThread();
   AppLog._resetForTests();
   await AppLog.init();
   const store = memoryStore();

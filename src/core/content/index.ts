@@ -16,6 +16,3 @@ export type {
 } from './messages';
 export { InterfaceTextTables } from './interfaceTables';
 export type { InterfaceTables } from './interfaceTables';
-export { installContentTestHandle } from './testHandle';
-export { CONTENT_TEST_HANDLE } from './testHandleShape';
-export type { ContentLoadTiming, ContentTestHandle } from './testHandleShape';

@@ -2,9 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { strToU8 } from 'fflate';
 import { encryptContentText } from './cipher';
 import { DEFAULT_CONTENT_KEY_TEXT } from './contentKeyDefault';
-import { contentJobs } from './jobs';
+import { createContentJobs } from './jobs';
 
 const TEXTS_URL = 'https://app.example/assets/data/interface.log';
+const contentJobs = createContentJobs(DEFAULT_CONTENT_KEY_TEXT);
 const SOUND = encryptContentText('{"en":{"generalClose":"Close"}}', DEFAULT_CONTENT_KEY_TEXT);
 
 /** A Cache Storage with one cache, as the service worker keeps it: keys carry a revision query. */

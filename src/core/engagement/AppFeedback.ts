@@ -9,7 +9,7 @@ import { AppStorage } from '../storage/AppStorage';
 import { currentConnectionKinds } from '../platform/connectivity';
 import { postText } from '../platform/http';
 import type { HttpResult } from '../platform/http';
-import { settings } from '../../settings';
+import { AppDeployment } from '../basics/AppDeployment';
 import { AppUserSatisfactionService } from './AppUserSatisfactionService';
 
 const MODULE = 'AppFeedback';
@@ -43,7 +43,7 @@ export type FeedbackPost = (url: string, body: string) => Promise<HttpResult>;
 
 /** The address feedback goes to: the service's base, "/feedback/" and the app's title. */
 export function feedbackUrl(appTitle: string = AppBasics.appTitle): string {
-  return settings.feedbackBaseUrl + '/feedback/' + encodeURIComponent(appTitle);
+  return AppDeployment.settings.feedbackBaseUrl + '/feedback/' + encodeURIComponent(appTitle);
 }
 
 /** The request body, members in the order the service reads them. */

@@ -3,9 +3,13 @@ import { AppLog } from '../log/AppLog';
 import { AppThread, AppThreadError } from './AppThread';
 import type { AppThreadWorker } from './AppThread';
 import { earlyWorkersScript } from './earlyWorkers';
-import { appThreadJobs } from './jobs';
+import { DEFAULT_CONTENT_KEY_TEXT } from '../content/contentKeyDefault';
+import { createAppThreadJobs } from './jobs';
 import { answerTask, transferablesOf } from './runner';
 import type { AppThreadReply, AppThreadTask } from './runner';
+import { serveJobs } from './serveJobs';
+
+const jobs = createAppThreadJobs(DEFAULT_CONTENT_KEY_TEXT);
 
 /**
  * Behaves like the worker entry, on this thread: announces itself, runs the job, answers with
@@ -47,7 +51,7 @@ class FakeWorker implements AppThreadWorker {
   }
 
   private _run(task: AppThreadTask): void {
-    void answerTask(appThreadJobs, task).then((reply) => this._send(structuredClone(reply)));
+    void answerTask(jobs, task).then((reply) => this._send(structuredClone(reply)));
   }
 
   terminate(): void {
@@ -67,6 +71,11 @@ beforeEach(async () => {
   AppLog._resetForTests();
   await AppLog.init();
   FakeWorker.created = [];
+  // As the app composes it: its workers, and its jobs for this thread where no worker starts.
+  AppThread.configure(
+    () => new FakeWorker(),
+    async () => jobs,
+  );
 });
 
 afterEach(() => {
@@ -327,13 +336,23 @@ describe('workers the page started before the app', () => {
   });
 });
 
-describe('the worker entry', () => {
+describe('AppThread as the app composes it', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("starts the app's own worker where the platform has workers", async () => {
+    vi.stubGlobal('Worker', function Worker() {});
+    AppThread.setWorkerFactory(undefined);
+    await expect(new AppThread<number, number>('test-echo', 5).process()).resolves.toBe(5);
+    expect(FakeWorker.created).toHaveLength(1);
+  });
+});
+
+describe("the worker's job loop", () => {
   it('announces itself, then answers a job with its result or its failure', async () => {
     const posted: unknown[] = [];
     vi.spyOn(window, 'postMessage').mockImplementation((message: unknown) => void posted.push(message));
     const scope = self as unknown as { onmessage: ((event: { data: unknown }) => void) | null };
-    vi.resetModules();
-    await import('./worker');
+    serveJobs(jobs);
     expect(posted).toEqual([{ kind: 'ready' }]);
 
     scope.onmessage?.({ data: { job: 'test-echo', input: [1, 'two'] } });

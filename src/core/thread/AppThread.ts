@@ -5,7 +5,7 @@
 import { AppLog } from '../log/AppLog';
 import { takeEarlyWorkers } from './earlyWorkers';
 import type { EarlyWorker } from './earlyWorkers';
-import type { AppThreadJobName } from './jobs';
+import type { AppThreadJobName, AppThreadJobTable } from './jobs';
 import { errorReply, isAppThreadReply, runJob } from './runner';
 import type { AppThreadReply, AppThreadTask } from './runner';
 
@@ -22,6 +22,9 @@ export interface AppThreadWorker {
 
 export type AppThreadWorkerFactory = () => AppThreadWorker;
 
+/** Loads the table of jobs, for running them on this thread where no worker can start. */
+export type AppThreadJobsLoader = () => Promise<AppThreadJobTable>;
+
 export type AppThreadOptions = {
   /** How long the job may take, start of the worker included; 10 s when not given. */
   timeoutMs?: number;
@@ -36,11 +39,6 @@ export class AppThreadError extends Error {
     super(`${job}: ${message}`, options);
     this.name = 'AppThreadError';
   }
-}
-
-/** The platform's own module worker; Vite bundles the entry from this exact expression. */
-function createModuleWorker(): AppThreadWorker {
-  return new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
 }
 
 /** Workers are missing, or the page may not start them: the job has to run here. */
@@ -90,6 +88,8 @@ class _WarmWorker {
 export class AppThread<I, O> {
   static readonly defaultTimeoutMs = 10_000;
   private static _workerFactory: AppThreadWorkerFactory | undefined;
+  private static _moduleWorker: AppThreadWorkerFactory | undefined;
+  private static _loadJobs: AppThreadJobsLoader | undefined;
   private static _warm: _WarmWorker[] = [];
   private static _warmTarget = 0;
   private readonly _timeoutMs: number;
@@ -101,6 +101,15 @@ export class AppThread<I, O> {
   ) {
     const timeout = options.timeoutMs;
     this._timeoutMs = timeout !== undefined && timeout > 0 ? timeout : AppThread.defaultTimeoutMs;
+  }
+
+  /**
+   * How the app's module workers start (whose entry serves the app's jobs) and where the jobs are
+   * loaded from where no worker can start. Given once, when the app is composed, before any job.
+   */
+  static configure(startWorker: AppThreadWorkerFactory, loadJobs: AppThreadJobsLoader): void {
+    AppThread._moduleWorker = startWorker;
+    AppThread._loadJobs = loadJobs;
   }
 
   /** Replaces how workers are started (tests); undefined restores the platform's workers. */
@@ -199,7 +208,7 @@ export class AppThread<I, O> {
 
   private static _startWorker(): AppThreadWorker {
     const factory =
-      AppThread._workerFactory ?? (typeof Worker === 'function' ? createModuleWorker : undefined);
+      AppThread._workerFactory ?? (typeof Worker === 'function' ? AppThread._moduleWorker : undefined);
     if (!factory) throw new WorkersUnavailable('this platform has no workers');
     return factory();
   }
@@ -275,9 +284,9 @@ export class AppThread<I, O> {
     });
     try {
       const run = async (): Promise<O> => {
-        // Loaded on demand: the jobs' libraries stay out of the first download.
-        const { appThreadJobs } = await import('./jobs');
-        return copy((await runJob(appThreadJobs, this.job, copy(this.input))) as O);
+        // Given when the app is composed, before any job.
+        const jobs = await AppThread._loadJobs!();
+        return copy((await runJob(jobs, this.job, copy(this.input))) as O);
       };
       return await Promise.race([run(), timeout]);
     } catch (error) {

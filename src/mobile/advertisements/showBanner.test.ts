@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppBasics, AppConnection, AppLog } from '../../core';
+import { AppBasics, AppConnection, AppDeployment, AppLog } from '../../core';
 import type { NavigatorRoute } from '../../core';
 import { openBanner } from './AdvertisementSheet';
 import { showBanner } from './showBanner';
@@ -15,6 +15,8 @@ afterEach(() => {
 });
 
 beforeEach(async () => {
+  // The promotion page's address as the app hands it over by default: a path on the own origin.
+  AppDeployment.configure({ ...AppDeployment.settings, promotionUrl: '/promotion' });
   AppLog._resetForTests();
   await AppLog.init();
   AppBasics.registerBridgedInterfaceTexts(() => ({ generalMoreGames: 'More games', generalClose: 'Close' }));

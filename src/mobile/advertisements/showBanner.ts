@@ -1,8 +1,7 @@
 // Prepares and shows the banner: only while online, and one at a time, so that two requests for
 // the same card (with names on) bring up one banner.
-import { AppBasics, AppConnection, AppLog, getMQ } from '../../core';
+import { AppBasics, AppConnection, AppDeployment, AppLog, getMQ } from '../../core';
 import type { NavigatorRoute } from '../../core';
-import { settings } from '../../settings';
 import { openBanner } from './AdvertisementSheet';
 import { AdvertisementController } from './AdvertisementController';
 import { bannerAddress } from './bannerAddress';
@@ -11,7 +10,7 @@ const MODULE = 'Advertisements';
 
 /** The promotion page's address, absolute. */
 export function promotionPage(): URL {
-  return new URL(settings.promotionUrl, globalThis.location?.href);
+  return new URL(AppDeployment.settings.promotionUrl, globalThis.location?.href);
 }
 
 /** The sheet of the banner being shown, if any. */

@@ -31,8 +31,8 @@ import {
 import type { AppTheme } from '../../core';
 import { AppKeyboard } from '../../mobile';
 import { ParticleEffect } from '../../party';
-import { THEME_SEED } from '../boot/appDefaults';
-import { darkFont, greyishGradientOpacity } from '../helpers/styles';
+import { THEME_SEED } from '../../app/boot/appDefaults';
+import { darkFont, greyishGradientOpacity } from '../../app/helpers/styles';
 import { kitCaptions as t } from './captions';
 import { kitRequest } from './isKitRequested';
 

@@ -1,11 +1,11 @@
 // Puts the content loader's test handle on the page. Called in test builds only.
-import { AppStorage } from '../storage';
-import { AppThread } from '../thread';
-import { AppLanguageIntersection } from '../language/AppLanguageIntersection';
-import { LANGUAGE_STORAGE_KEY } from '../language/store';
-import { AppContent, CONTENT_ARCHIVE_PATH } from './AppContent';
-import { CONTENT_TEST_HANDLE } from './testHandleShape';
-import type { ContentTestHandle } from './testHandleShape';
+import { AppStorage } from '../../core/storage';
+import { AppThread } from '../../core/thread';
+import { AppLanguageIntersection } from '../../core/language/AppLanguageIntersection';
+import { LANGUAGE_STORAGE_KEY } from '../../core/language/store';
+import { AppContent, CONTENT_ARCHIVE_PATH } from '../../core/content/AppContent';
+import { CONTENT_TEST_HANDLE } from './contentHandleShape';
+import type { ContentTestHandle } from './contentHandleShape';
 
 export function installContentTestHandle(): void {
   const handle: ContentTestHandle = {

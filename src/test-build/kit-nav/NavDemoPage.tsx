@@ -23,8 +23,8 @@ import {
   useRoute,
 } from '../../core/navigation';
 import type { OverlayEntry, PopReason } from '../../core/navigation';
-import { THEME_SEED } from '../boot/appDefaults';
-import { LNG } from '../helpers/LNG';
+import { THEME_SEED } from '../../app/boot/appDefaults';
+import { LNG } from '../../app/helpers/LNG';
 import { navCaptions as t } from './captions';
 import type { NavDemoHandle, NavDemoWindow } from './NavDemoHandle';
 

@@ -4,8 +4,10 @@
 import { AppConnection, AppLog, AppStorage } from '../../core';
 import type { AppConfiguration, BootContext } from '../../core';
 import { CUSTOM_MODE_ID, MIXED_MODE_ID, ModeController } from '../../party';
-import { Game } from '../controllers/Game';
-import { LNG } from '../helpers/LNG';
+import { Game } from '../../app/controllers/Game';
+import { LNG } from '../../app/helpers/LNG';
+import { markTestBuild } from '../marker';
+import { installContentTestHandle } from './contentHandle';
 import type { BootFailureMode, GameProbe, TellwickTestHandle } from './types';
 
 const MODES: readonly BootFailureMode[] = ['always', 'offline', 'once', 'never'];
@@ -102,4 +104,6 @@ export function installTestHandle(configuration: AppConfiguration): void {
     setStorage: (key, value) => AppStorage.setKey(key, value),
   };
   window.__tellwick = handle;
+  installContentTestHandle();
+  markTestBuild(document.documentElement);
 }

@@ -2,7 +2,7 @@
 // game screen, so that browser tests and the deck benchmark have something to drive.
 import { useEffect, useState, type ReactElement } from 'react';
 import { StackDeck, StackDeckController } from '../../core';
-import { LNG } from '../helpers/LNG';
+import { LNG } from '../../app/helpers/LNG';
 import type { DeckDemoHandle, DeckDemoWindow } from './DeckDemoHandle';
 import { NumberedEntry } from './NumberedEntry';
 
