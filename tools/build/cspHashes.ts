@@ -25,9 +25,9 @@ function pagesUnder(dir: string, prefix = ''): string[] {
 }
 
 /** The deployment settings that point the app at another origin, by what the app does there. */
-const SERVICE_SETTINGS = {
+export const SERVICE_SETTINGS = {
   connect: ['VITE_PING_BASE_URL', 'VITE_FEEDBACK_BASE_URL', 'VITE_BUG_REPORT_BASE_URL'],
-  frame: ['VITE_PROMOTION_BASE_URL'],
+  frame: ['VITE_PROMOTION_URL'],
 } as const;
 
 /** The origins of the settings that hold an absolute address. */
