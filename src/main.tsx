@@ -42,10 +42,12 @@ function boot<R>(name: string, run: (context: BootContext) => R): (context: Boot
   return testing ? testing.hookBootFunction(name, run) : run;
 }
 
+/** The offline cache and its update prompt; test builds have them only where a test asks ("?serviceWorker"). */
 function registerServiceWorker(): void {
-  if (__TEST_BUILD__ || !import.meta.env.PROD || AppBasics.isNativePlatform()) return;
-  import('virtual:pwa-register')
-    .then(({ registerSW }) => registerSW({ immediate: true }))
+  if (!import.meta.env.PROD || AppBasics.isNativePlatform()) return;
+  if (__TEST_BUILD__ && !new URLSearchParams(location.search).has('serviceWorker')) return;
+  import('./app/update/offlineCache')
+    .then(({ startOfflineCache }) => startOfflineCache())
     .catch((error: unknown) => AppLog.moduleLog(error, 'ServiceWorker'));
 }
 

@@ -157,19 +157,6 @@ export class AdvancedConfiguration extends AppConfiguration {
     });
   }
 
-  /** The boot is not finished and shows why: the status channel hears false, then each listener in turn. */
-  private _tellStuck(tell: (listener: BootListener) => void): void {
-    this.isStarted = true;
-    this._emitStatus(false);
-    for (const listener of [...this.listeners]) {
-      try {
-        tell(listener);
-      } catch (error) {
-        AppLog.moduleLog(error, MODULE);
-      }
-    }
-  }
-
   /** One attempt: each step runs only when the one before passed. */
   async _start(context: BootContext): Promise<boolean> {
     if (!(await this._bootDependencys(context))) return false;
