@@ -44,8 +44,10 @@ function boot<R>(name: string, run: (context: BootContext) => R): (context: Boot
 
 /** The offline cache and its update prompt; test builds have them only where a test asks ("?serviceWorker"). */
 function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || AppBasics.isNativePlatform()) return;
-  if (__TEST_BUILD__ && !new URLSearchParams(location.search).has('serviceWorker')) return;
+  if (AppBasics.isNativePlatform()) return;
+  // The test build is not a production build; the dev server has no worker to register.
+  if (__TEST_BUILD__ ? !new URLSearchParams(location.search).has('serviceWorker') : !import.meta.env.PROD)
+    return;
   import('./app/update/offlineCache')
     .then(({ startOfflineCache }) => startOfflineCache())
     .catch((error: unknown) => AppLog.moduleLog(error, 'ServiceWorker'));

@@ -29,7 +29,12 @@ export type ManifestScreenshot = { src: string; sizes: string; form_factor: 'nar
 
 /** The start and the game screen, made from the built app by tools/build/screenshots.ts. */
 export const MANIFEST_SCREENSHOTS: ManifestScreenshot[] = [
-  { src: 'assets/screenshots/start.png', sizes: '780x1688', form_factor: 'narrow', label: 'The start screen' },
+  {
+    src: 'assets/screenshots/start.png',
+    sizes: '780x1688',
+    form_factor: 'narrow',
+    label: 'The start screen',
+  },
   {
     src: 'assets/screenshots/game.png',
     sizes: '780x1688',

@@ -14,7 +14,6 @@ import type {
   BootContext,
   BootDependency,
   BootFunction,
-  BootListener,
   ParallelBootFunction,
 } from './BootListener';
 

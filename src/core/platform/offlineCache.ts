@@ -28,7 +28,15 @@ export async function registerOfflineCache(onUpdateReady: UpdateReady): Promise<
   return new Promise((resolve) => {
     const update = registerSW({
       immediate: true,
-      onNeedRefresh: () => onUpdateReady(() => update(true)),
+      onNeedRefresh: () =>
+        onUpdateReady(() => {
+          // The plugin reloads only a page that had a worker when it started; a page that got
+          // its first one during this visit is reloaded here once the new version has taken over.
+          navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), {
+            once: true,
+          });
+          return update(true);
+        }),
       onRegisteredSW: (_url, registration) => {
         if (registration) watchForUpdates(registration);
         resolve({ available: true });
