@@ -166,36 +166,57 @@ function publishNewBuild(dir: string): void {
 }
 
 describe('a new version', () => {
-  it('waits behind a prompt while a game runs, and reloading brings it', async () => {
-    const served = await servedCopy();
-    phone = await openPhone({ serviceWorker: true, baseUrl: served.url, path: '?mode=love' });
-    const game = await GamePage.on(phone);
-    await game.waitForDeck();
-    await waitForOfflineCache(phone.page);
-    await game.tap(game.actionButton);
-    await game.waitForGeneralIndex(1);
-    const card = await game.topCard();
+  it.each(['tall', 'short'] as const)(
+    'waits behind a prompt while a game runs on a %s screen; the player reloads into it or puts it away',
+    async (size) => {
+      const served = await servedCopy();
+      phone = await openPhone({ size, serviceWorker: true, baseUrl: served.url, path: '?mode=love' });
+      const game = await GamePage.on(phone);
+      await game.waitForDeck();
+      await waitForOfflineCache(phone.page);
+      // A short screen has no action button: the card is thrown by hand.
+      await game.touchDrag(-0.65 * phone.page.viewportSize()!.width, { holdMs: 100 });
+      await game.waitForGeneralIndex(1);
+      const card = await game.topCard();
 
-    publishNewBuild(served.dir);
-    // What the app does every hour and whenever it comes back to the screen.
-    await phone.page.evaluate(async () => {
-      await (await navigator.serviceWorker.getRegistration())?.update();
-    });
-    const prompt = phone.page.getByRole('status', { name: await game.text('generalNewVersionAvailable') });
-    await prompt.waitFor({ state: 'visible', timeout: 30_000 });
-    // Nothing was swapped: the same game and card are still there, with the prompt above them.
-    expect(await game.topCard()).toEqual(card);
-    expect(await phone.page.locator('meta[name="tellwick-build"]').count()).toBe(0);
-    const box = (await prompt.boundingBox())!;
-    expect(box.y).toBeGreaterThanOrEqual(0);
-    expect(box.x + box.width).toBeLessThanOrEqual(390);
-    await shot(phone.page, 'update-prompt');
+      publishNewBuild(served.dir);
+      // What the app does every hour and whenever it comes back to the screen.
+      await phone.page.evaluate(async () => {
+        await (await navigator.serviceWorker.getRegistration())?.update();
+      });
+      const prompt = phone.page.getByRole('status', { name: await game.text('generalNewVersionAvailable') });
+      await prompt.waitFor({ state: 'visible', timeout: 30_000 });
+      // Nothing was swapped: the same game and card are still there, with the prompt above them.
+      expect(await game.topCard()).toEqual(card);
+      expect(await phone.page.locator('meta[name="tellwick-build"]').count()).toBe(0);
+      const viewport = phone.page.viewportSize()!;
+      const update = prompt.getByRole('button', { name: await game.text('generalUpdateNow') });
+      const close = prompt.getByRole('button', { name: await game.text('generalClose') });
+      const box = (await prompt.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+      for (const part of [prompt.getByRole('paragraph'), update, close]) {
+        const inner = (await part.boundingBox())!;
+        expect(inner.x).toBeGreaterThanOrEqual(box.x);
+        expect(inner.x + inner.width).toBeLessThanOrEqual(box.x + box.width);
+      }
+      for (const button of [update, close])
+        expect((await button.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+      await shot(phone.page, `update-prompt-${size}`);
 
-    const reload = phone.page.waitForEvent('load');
-    await prompt.getByRole('button', { name: await game.text('generalUpdateNow') }).tap();
-    await reload;
-    await phone.page.locator('meta[name="tellwick-build"]').waitFor({ state: 'attached' });
-    await GamePage.on(phone).then((again) => again.waitForDeck());
-    expect(await prompt.count()).toBe(0);
-  });
+      if (size === 'short') {
+        await close.tap();
+        await prompt.waitFor({ state: 'detached' });
+        expect(await game.topCard()).toEqual(card);
+        return;
+      }
+      const reload = phone.page.waitForEvent('load');
+      await update.tap();
+      await reload;
+      await phone.page.locator('meta[name="tellwick-build"]').waitFor({ state: 'attached' });
+      await GamePage.on(phone).then((again) => again.waitForDeck());
+      expect(await prompt.count()).toBe(0);
+    },
+  );
 });

@@ -1,7 +1,8 @@
 // The offline cache: how much the service worker stores on the first visit, and how fast a later
 // visit with the network cut reaches the start button against a later visit online. Each pair is a
-// fresh phone: one visit online until the worker controls the page, then one reload online and one
-// offline (alternating which goes first), both served by the worker, both on the throttled phone.
+// fresh phone: one visit online until the worker controls the page and one unmeasured reload, then
+// one reload online and one offline (alternating which goes first), both served by the worker, both
+// on the throttled phone.
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { median } from '../lib/stats';
@@ -33,6 +34,9 @@ export const offlineCache: Measurement = {
               navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true });
             }),
         );
+        // One reload unmeasured: the first start from the worker also fills the browser's code cache.
+        await phone.page.reload({ waitUntil: 'commit' });
+        await marksOf(phone.page, START_READY_MARK);
         const order = pair % 2 === 0 ? [false, true] : [true, false];
         for (const cut of order) {
           await phone.context.setOffline(cut);
