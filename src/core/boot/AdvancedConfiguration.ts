@@ -10,12 +10,7 @@ import { AppStorage } from '../storage/AppStorage';
 import { AppContent } from '../content/AppContent';
 import { AppConfiguration } from './AppConfiguration';
 import { BOOT_END_MARK, BOOT_START_MARK, markBoot } from './bootMarks';
-import type {
-  BootContext,
-  BootDependency,
-  BootFunction,
-  ParallelBootFunction,
-} from './BootListener';
+import type { BootContext, BootDependency, BootFunction, ParallelBootFunction } from './BootListener';
 
 const MODULE = 'AdvancedConfiguration';
 const TRACK_MODULE = 'AppConfiguration';
