@@ -15,6 +15,7 @@ import { precacheEntries } from '../tools/build/precacheList';
 import { HASHED_NAME } from '../tools/build/pwa';
 import { baseUrl, openPhone, shot } from './support/harness';
 import type { Phone } from './support/harness';
+import { BootScreen } from './support/pages/boot';
 import { GamePage } from './support/pages/game';
 import { StartPage } from './support/pages/start';
 
@@ -103,6 +104,31 @@ describe('the offline cache', () => {
     await shot(phone.page, 'offline-game');
     expect(failed).toEqual([]);
   }, 240_000);
+
+  it('shows the no-internet text and icon when a visit offline fails to boot, and boots once the network is back', async () => {
+    phone = await openPhone({ serviceWorker: true });
+    const boot = new BootScreen(phone.page);
+    await boot.waitForPageAfterBoot();
+    await waitForOfflineCache(phone.page);
+
+    await phone.setOffline(true);
+    await phone.page.goto(`${baseUrl()}?serviceWorker&failBoot=Game.init:offline`);
+    const message = boot.noInternetMessage();
+    await message.waitFor({ state: 'visible' });
+    expect(await message.textContent()).toBe(await boot.text('generalNoInternetText'));
+    // The icon is drawn from the offline cache.
+    await phone.page.waitForFunction(
+      () =>
+        (document.querySelector<HTMLImageElement>('img[src$="assets/icons/internet.svg"]')?.naturalWidth ??
+          0) > 0,
+    );
+    expect(await boot.internetIcon().isVisible()).toBe(true);
+    expect(await boot.progressRing().count()).toBe(0);
+    await shot(phone.page, 'offline-boot-no-internet');
+
+    await phone.setOffline(false);
+    await boot.waitForPageAfterBoot();
+  });
 
   it('has a favicon and every icon of the manifest for a visitor', async () => {
     phone = await openPhone();
