@@ -8,6 +8,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { BOOT_CONTENT_JOBS, earlyWorkersScript } from './src/core/thread/earlyWorkers';
 import { cspHashes } from './tools/build/cspHashes';
 import { stripTestMembers } from './tools/build/testMembers';
+import { appIcons } from './tools/build/icons';
+import { pwaOptions } from './tools/build/pwa';
 
 // The dev and preview servers answer the reachability ping like the companion server does, and
 // leave other service addresses unanswered rather than falling back to the app's page.
@@ -121,28 +123,8 @@ export default defineConfig(({ mode }) => ({
     cspHashes(),
     stripTestMembers(),
     react(),
-    VitePWA({
-      injectRegister: false,
-      registerType: 'autoUpdate',
-      includeAssets: ['assets/**/*'],
-      manifest: {
-        name: 'Tellwick',
-        short_name: 'Tellwick',
-        description: 'The one-phone party card game',
-        theme_color: '#7F1BFF',
-        background_color: '#4B00AD',
-        display: 'standalone',
-        orientation: 'portrait',
-        start_url: '.',
-        icons: [{ src: 'assets/icons/app-icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
-      },
-      workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,woff2,zip,log,json}'],
-        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        navigateFallbackDenylist: [/^\/api\//, /^\/feedback\//, /^\/report/],
-      },
-      devOptions: { enabled: false },
-    }),
+    appIcons(),
+    VitePWA(pwaOptions()),
   ],
   base: './',
   worker: { format: 'es' },

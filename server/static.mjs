@@ -105,8 +105,9 @@ export async function serveBuild(app, root) {
       res.setHeader('vary', 'Accept-Encoding');
     },
   });
-  // Browsers ask for /favicon.ico on their own: the app's icon answers it.
-  if (existsSync(path.join(root, APP_ICON))) {
+  // Browsers ask for /favicon.ico on their own: a build makes one; an older build without it gets
+  // the app's picture.
+  if (!existsSync(path.join(root, 'favicon.ico')) && existsSync(path.join(root, APP_ICON))) {
     app.get('/favicon.ico', (_request, reply) => reply.type('image/svg+xml').sendFile(APP_ICON));
   }
 }

@@ -47,10 +47,14 @@ function boot<R>(name: string, run: (context: BootContext) => R): (context: Boot
   return testing ? testing.hookBootFunction(name, run) : run;
 }
 
+/** The offline cache and its update prompt; test builds have them only where a test asks ("?serviceWorker"). */
 function registerServiceWorker(): void {
-  if (__TEST_BUILD__ || !import.meta.env.PROD || AppBasics.isNativePlatform()) return;
-  import('virtual:pwa-register')
-    .then(({ registerSW }) => registerSW({ immediate: true }))
+  if (AppBasics.isNativePlatform()) return;
+  // The test build is not a production build; the dev server has no worker to register.
+  if (__TEST_BUILD__ ? !new URLSearchParams(location.search).has('serviceWorker') : !import.meta.env.PROD)
+    return;
+  import('./app/update/offlineCache')
+    .then(({ startOfflineCache }) => startOfflineCache())
     .catch((error: unknown) => AppLog.moduleLog(error, 'ServiceWorker'));
 }
 

@@ -5,6 +5,7 @@
 // commit. Times are read from each page's own clock.
 import { median } from '../lib/stats';
 import { CPU_SLOWDOWN, openBenchPhone } from '../lib/phone';
+import type { Page } from 'playwright-core';
 import type { BenchContext, Measurement } from '../lib/types';
 
 export const BOOT_RATIO_BUDGET = 2.0;
@@ -17,38 +18,43 @@ const BOOT_END = 'tellwick:boot-end';
 
 type BootMarks = { interactive: number; bootStart?: number; bootEnd?: number };
 
+/** Waits until the page has set the mark, and gives its time and the boot run's marks. */
+export async function marksOf(page: Page, mark: string): Promise<BootMarks> {
+  // One call that the page answers when the mark is set: polling would run the check on the
+  // page's thread again and again, and bill the measured start for the measuring.
+  await page.evaluate(
+    ([name, timeoutMs]) =>
+      new Promise<void>((resolve, reject) => {
+        if (performance.getEntriesByName(name, 'mark').length > 0) return resolve();
+        const timer = setTimeout(
+          () => reject(new Error(`no mark "${name}" within ${timeoutMs} ms`)),
+          timeoutMs,
+        );
+        new PerformanceObserver((list, observer) => {
+          if (!list.getEntriesByName(name, 'mark').length) return;
+          observer.disconnect();
+          clearTimeout(timer);
+          resolve();
+        }).observe({ type: 'mark' });
+      }),
+    [mark, 60_000] as const,
+  );
+  // No helper functions inside: the page runs this text as it is.
+  return await page.evaluate(
+    ([mark, start, end]) => ({
+      interactive: performance.getEntriesByName(mark, 'mark')[0]!.startTime,
+      bootStart: performance.getEntriesByName(start, 'mark')[0]?.startTime,
+      bootEnd: performance.getEntriesByName(end, 'mark')[0]?.startTime,
+    }),
+    [mark, BOOT_START, BOOT_END] as const,
+  );
+}
+
 async function bootTime(context: BenchContext, url: string, mark: string): Promise<BootMarks> {
   const phone = await openBenchPhone(context.browser);
   try {
     await phone.page.goto(url, { waitUntil: 'commit' });
-    // One call that the page answers when the mark is set: polling would run the check on the
-    // page's thread again and again, and bill the measured start for the measuring.
-    await phone.page.evaluate(
-      ([name, timeoutMs]) =>
-        new Promise<void>((resolve, reject) => {
-          if (performance.getEntriesByName(name, 'mark').length > 0) return resolve();
-          const timer = setTimeout(
-            () => reject(new Error(`no mark "${name}" within ${timeoutMs} ms`)),
-            timeoutMs,
-          );
-          new PerformanceObserver((list, observer) => {
-            if (!list.getEntriesByName(name, 'mark').length) return;
-            observer.disconnect();
-            clearTimeout(timer);
-            resolve();
-          }).observe({ type: 'mark' });
-        }),
-      [mark, 60_000] as const,
-    );
-    // No helper functions inside: the page runs this text as it is.
-    return await phone.page.evaluate(
-      ([mark, start, end]) => ({
-        interactive: performance.getEntriesByName(mark, 'mark')[0]!.startTime,
-        bootStart: performance.getEntriesByName(start, 'mark')[0]?.startTime,
-        bootEnd: performance.getEntriesByName(end, 'mark')[0]?.startTime,
-      }),
-      [mark, BOOT_START, BOOT_END] as const,
-    );
+    return await marksOf(phone.page, mark);
   } finally {
     await phone.close();
   }

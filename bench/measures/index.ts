@@ -7,6 +7,7 @@ import { feedback } from './feedback';
 import { gameDeck } from './gameDeck';
 import { contentLoad, deckDemo, particleCost } from './kitPages';
 import { lighthouseScores } from './lighthouse';
+import { offlineCache } from './offline';
 import { serverLoad } from './serverLoad';
 import { sheets } from './sheets';
 import { languageChangeMeasurement } from './languageChange';
@@ -15,6 +16,7 @@ import { tileToGameMeasurement } from './tileToGame';
 export const measurements: readonly Measurement[] = [
   bundleSize,
   bootRatio,
+  offlineCache,
   tileToGameMeasurement,
   languageChangeMeasurement,
   contentLoad,

@@ -27,8 +27,6 @@ export type PhoneOptions = {
   pingDelayMs?: number;
   /** Path and query appended to the app's address, e.g. "?kit". */
   path?: string;
-  /** The app's address when another server than the shared one serves it. */
-  baseUrl?: string;
   colorScheme?: 'light' | 'dark';
   reducedMotion?: boolean;
   /**
@@ -36,6 +34,13 @@ export type PhoneOptions = {
    * test of the app's own checks of such a peer.
    */
   bypassCSP?: boolean;
+  /**
+   * Let the app register its service worker (blocked otherwise, so that every other test loads
+   * the app's files from the server): the offline cache and the update prompt.
+   */
+  serviceWorker?: boolean;
+  /** Another server of the app than the shared one, e.g. one whose build a test replaces. */
+  baseUrl?: string;
   /** Wait for this much of the page before returning (default: load). */
   waitUntil?: 'load' | 'domcontentloaded' | 'commit';
 };
@@ -85,7 +90,7 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
     hasTouch: true,
     colorScheme: options.colorScheme ?? 'light',
     reducedMotion: options.reducedMotion ? 'reduce' : 'no-preference',
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
     bypassCSP: options.bypassCSP ?? false,
   });
   if (options.storage) {
@@ -117,9 +122,12 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
   });
   const page = await context.newPage();
   if (options.offline) await context.setOffline(true);
-  await page.goto((options.baseUrl ?? baseUrl()) + (options.path ?? ''), {
-    waitUntil: options.waitUntil ?? 'load',
-  });
+  await page.goto(
+    (options.baseUrl ?? baseUrl()) + withServiceWorker(options.path ?? '', options.serviceWorker),
+    {
+      waitUntil: options.waitUntil ?? 'load',
+    },
+  );
   return {
     page,
     context,
@@ -137,6 +145,12 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
       await context.close();
     },
   };
+}
+
+/** The test build registers its service worker only where the address asks for it. */
+function withServiceWorker(path: string, serviceWorker = false): string {
+  if (!serviceWorker) return path;
+  return `${path}${path.includes('?') ? '&' : '?'}serviceWorker`;
 }
 
 /** A route answered while its page or context closes fails; nothing is left to answer then. */

@@ -5,6 +5,7 @@ export * from './storage';
 export * from './cache';
 export * from './thread';
 export * from './connection';
+export * from './offline';
 export * from './basics';
 export * from './boot';
 export * from './language';

@@ -32,6 +32,11 @@ export class GamePage extends DeckDragPage {
     return game;
   }
 
+  /** The game on a phone that is already open (its deck may not be on screen yet). */
+  static async on(phone: Phone): Promise<GamePage> {
+    return new GamePage(phone, phone.page, await phone.context.newCDPSession(phone.page));
+  }
+
   /** Resolves once a deck with a card on top is on screen (after boot, or after a new deck). */
   async waitForDeck(): Promise<void> {
     const top = this.page.locator('[data-game-screen] [data-deck-layer="top"] [data-card]');

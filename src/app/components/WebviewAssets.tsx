@@ -34,6 +34,10 @@ export class WebviewAssets {
     );
   }
 
+  /**
+   * A frame of the app's own origin, with no scripts: the origin lets the service worker answer
+   * it offline (a frame of no origin bypasses the worker), and without scripts it can do nothing.
+   */
   static getWebviewAnimation(asset: WebViewAsset): ReactElement {
     return (
       <iframe
@@ -41,7 +45,7 @@ export class WebviewAssets {
         title={asset}
         aria-hidden="true"
         tabIndex={-1}
-        sandbox=""
+        sandbox="allow-same-origin"
         style={frameStyle}
       />
     );

@@ -365,6 +365,48 @@ describe('listeners', () => {
     expect(AppLog.logs).toContain('[AppConfiguration]: Error: broken listener');
   });
 
+  it.each([
+    ['no internet', false, 'onNetworkError(true)'],
+    ['unreadable files', true, 'onContentError(true)'],
+  ])(
+    'a screen that registers while the boot is stuck on %s hears it at once, and nothing once it goes on',
+    async (_case, online, told) => {
+      // The first attempt fails before any screen has registered: the run starts before the first build.
+      const services = fakeBootServices({ online });
+      // Offline it rests in a pause; online the pauses pass until it gives up and waits for a retry.
+      services.holdPauses = !online;
+      let fail = true;
+      const configuration = new AdvancedConfiguration(
+        [],
+        [
+          async () => {
+            if (fail) throw new Error('fails');
+          },
+        ],
+        [],
+        services,
+      );
+      const run = configuration.init({ configuration });
+      await settle(200);
+      const late = new RecordingListener();
+      configuration.addListener(late);
+      expect(late.events).toEqual([told]);
+
+      fail = false;
+      if (online) configuration.retry();
+      else services.goOnline();
+      await run;
+      expect(late.events.at(-1)).toBe('onBootSuccess');
+      // Once the boot is over nothing is stuck: a new screen hears only of success.
+      const frames: Array<() => void> = [];
+      AppBasics._frames = { request: (callback) => frames.push(callback), cancel: () => {} };
+      const afterwards = new RecordingListener();
+      configuration.addListener(afterwards);
+      for (const frame of frames) frame();
+      expect(afterwards.events).toEqual(['onBootSuccess']);
+    },
+  );
+
   it('a listener that registers after the boot finished hears of success after the next frame', async () => {
     const frames: Array<() => void> = [];
     AppBasics._frames = { request: (callback) => frames.push(callback), cancel: () => {} };

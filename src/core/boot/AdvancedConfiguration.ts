@@ -10,13 +10,7 @@ import { AppStorage } from '../storage/AppStorage';
 import { AppContent } from '../content/AppContent';
 import { AppConfiguration } from './AppConfiguration';
 import { BOOT_END_MARK, BOOT_START_MARK, markBoot } from './bootMarks';
-import type {
-  BootContext,
-  BootDependency,
-  BootFunction,
-  BootListener,
-  ParallelBootFunction,
-} from './BootListener';
+import type { BootContext, BootDependency, BootFunction, ParallelBootFunction } from './BootListener';
 
 const MODULE = 'AdvancedConfiguration';
 const TRACK_MODULE = 'AppConfiguration';
@@ -155,19 +149,6 @@ export class AdvancedConfiguration extends AppConfiguration {
       listener.networkError = true;
       listener.onNetworkError();
     });
-  }
-
-  /** The boot is not finished and shows why: the status channel hears false, then each listener in turn. */
-  private _tellStuck(tell: (listener: BootListener) => void): void {
-    this.isStarted = true;
-    this._emitStatus(false);
-    for (const listener of [...this.listeners]) {
-      try {
-        tell(listener);
-      } catch (error) {
-        AppLog.moduleLog(error, MODULE);
-      }
-    }
   }
 
   /** One attempt: each step runs only when the one before passed. */

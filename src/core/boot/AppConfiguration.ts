@@ -21,6 +21,8 @@ export abstract class AppConfiguration {
   private readonly _bootStatus = new Channel<boolean>();
   private _markDependencies: (() => void) | undefined;
   private readonly _retryWaiters = new Set<() => void>();
+  /** What the boot is stuck on, told again to a screen that comes later; none while it is not stuck. */
+  private _stuck: ((listener: BootListener) => void) | undefined;
   private readonly _dependenciesReady = new Promise<void>((resolve) => {
     this._markDependencies = resolve;
   });
@@ -65,6 +67,7 @@ export abstract class AppConfiguration {
     reboot = false,
   }: BootNotification = {}): void {
     this.isStarted = true;
+    if (reboot || bootSuccess) this._stuck = undefined;
     this._bootStatus.emit(bootSuccess);
     // A snapshot: a listener that leaves while being told must not make another one miss the news.
     for (const listener of [...this.listeners]) {
@@ -88,13 +91,28 @@ export abstract class AppConfiguration {
     }
   }
 
-  /** Emits on the status channel without touching the listeners (a failed attempt while offline). */
-  protected _emitStatus(value: boolean): void {
-    this._bootStatus.emit(value);
+  /**
+   * The boot is not finished and shows why: the status channel hears false, then each listener in
+   * turn. A screen that registers later, before the boot is over, is told the same at once.
+   */
+  protected _tellStuck(tell: (listener: BootListener) => void): void {
+    this.isStarted = true;
+    this._stuck = tell;
+    this._bootStatus.emit(false);
+    for (const listener of [...this.listeners]) this._tell(listener, tell);
+  }
+
+  private _tell(listener: BootListener, tell: (listener: BootListener) => void): void {
+    try {
+      tell(listener);
+    } catch (error) {
+      AppLog.moduleLog(error, MODULE);
+    }
   }
 
   addListener(state: BootListener): void {
     if (!this.listeners.includes(state)) this.listeners.push(state);
+    if (this._stuck && !this.isFinished) this._tell(state, this._stuck);
     if (this.isFinished) {
       AppBasics._frames.request(() => {
         if (this.listeners.includes(state)) state.onBootSuccess();

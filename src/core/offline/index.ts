@@ -1,0 +1,2 @@
+export { AppOfflineCache } from './AppOfflineCache';
+export type { UpdateReady } from './AppOfflineCache';
