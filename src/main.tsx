@@ -50,6 +50,8 @@ function registerServiceWorker(): void {
 }
 
 async function main(): Promise<void> {
+  // Before anything reaches storage, the network or the device.
+  await AppBasics.choosePlatform(settings.iosAppId);
   // The content's two jobs (interface texts, statements) come with the boot; their workers were
   // started by the page itself in a build, else they start now.
   AppThread.startAhead(BOOT_CONTENT_JOBS);

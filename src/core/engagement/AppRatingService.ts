@@ -3,7 +3,8 @@
 // review (the web has none). Loaded after the boot by `AppRating`, which forwards to it.
 import { AppLog } from '../log/AppLog';
 import { AppStorage } from '../storage/AppStorage';
-import { installedVersion, isReviewAvailable, openStorePage, requestReview } from '../platform/review';
+import { isReviewAvailable } from '../platform/review';
+import { installedVersion, openStorePage, requestReview } from '../platform/reviewPrompt';
 import { AppRemoteSettingsMaybe } from './AppRemoteSettingsMaybe';
 import { AppUserSatisfactionService as AppUserSatisfaction } from './AppUserSatisfactionService';
 
@@ -127,7 +128,7 @@ export class AppRatingService {
       AppLog.moduleLog('no store page is known', MODULE);
       return false;
     }
-    const result = openStorePage(url);
+    const result = await openStorePage(url);
     if (!result.available) AppLog.moduleLog(`the store page could not be opened - ${result.reason}`, MODULE);
     return result.available;
   }
