@@ -12,7 +12,7 @@ const config: CapacitorConfig = {
   backgroundColor: '#4B00AD',
   android: { allowMixedContent: false },
   plugins: {
-    LocalNotifications: { iconColor: '#7F1BFF' },
+    LocalNotifications: { smallIcon: 'ic_stat_reminder', iconColor: '#7F1BFF' },
   },
 };
 
