@@ -138,6 +138,8 @@ export default defineConfig(({ mode }) => ({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,woff2,zip,log,json}'],
+        // The native shell's code (and its plugins' web stand-ins) never runs in a browser.
+        globIgnores: ['**/loadNativeShell-*.js', '**/web-*.js'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallbackDenylist: [/^\/api\//, /^\/feedback\//, /^\/report/],
       },
@@ -168,8 +170,9 @@ export default defineConfig(({ mode }) => ({
         codeSplitting: {
           groups: [
             { name: 'start', test: START_CHUNK },
-            // The native shell's code in one chunk, which only the shell fetches.
-            { name: 'nativeShell', test: NATIVE_SHELL_CHUNK },
+            // The native shell's code in one chunk, which only the shell fetches, named after the module
+            // the start imports.
+            { name: 'loadNativeShell', test: NATIVE_SHELL_CHUNK },
           ],
         },
       },

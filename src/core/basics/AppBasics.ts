@@ -87,7 +87,7 @@ export class AppBasics {
   static choosePlatform(iosAppId: string): Promise<void> {
     return choosePlatform({
       iosAppId,
-      report: (facility, error) => AppLog.moduleLog(`${facility}: ${String(error)}`, 'NativeShell'),
+      report: (facility, error) => AppLog.moduleLog(`${facility}: ${String(error)}`, MODULE),
     });
   }
 

@@ -26,7 +26,7 @@ export class AppVibration {
   /** The refusal buzz (a field cannot be added, names cannot be switched on). */
   static error(): void {
     if (!AppVibration._allowed) return;
-    void Promise.resolve(vibrate(ERROR_PATTERN)).then((result) => {
+    void vibrate(ERROR_PATTERN).then((result) => {
       if (result.available || AppVibration._reported) return;
       AppVibration._reported = true;
       AppLog.moduleLog(`no vibration: ${result.reason}`, MODULE);

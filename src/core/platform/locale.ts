@@ -20,8 +20,7 @@ function webLocale(): string {
 }
 
 async function platformLocale(): Promise<string> {
-  const tag = await shell?.locale().catch(() => undefined);
-  return typeof tag === 'string' && tag.trim() !== '' ? tag : webLocale();
+  return (await shell?.locale().catch(() => undefined)) || webLocale();
 }
 
 let source: DeviceLocaleSource = platformLocale;

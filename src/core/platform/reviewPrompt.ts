@@ -8,9 +8,13 @@ export async function requestReview(): Promise<FacilityResult> {
   return shell?.requestReview() ?? { available: false, reason: 'no in-app review on the web' };
 }
 
-/** Opens the app's page in the store: the system's store in the native shell, else `url` in a new tab. */
-export async function openStorePage(url: string): Promise<FacilityResult> {
+/**
+ * Opens the app's page in the store: the system's store in the native shell, which needs no
+ * address; else `url` (the game's page on the web) in a new tab.
+ */
+export async function openStorePage(url: string | undefined): Promise<FacilityResult> {
   if (shell) return shell.openStorePage();
+  if (url === undefined) return { available: false, reason: 'no store page is known' };
   try {
     const opened = globalThis.window?.open(url, '_blank', 'noopener,noreferrer');
     // With "noopener" browsers return null even when the tab opened; only a throw means it did not.

@@ -72,5 +72,8 @@ export async function choosePlatform(options: NativeShellOptions): Promise<void>
   if (!isNativePlatform()) return;
   await import('./nativeShell/loadNativeShell')
     .then(({ loadNativeShell }) => loadNativeShell(options))
-    .then(setNativeShell, (error: unknown) => options.report('native plugins', error));
+    .then(
+      (loaded) => void (shell = loaded),
+      (error: unknown) => options.report('native plugins', error),
+    );
 }

@@ -3,8 +3,11 @@
 import type { FacilityResult } from './system';
 import { shell } from './shell';
 
-/** Plays a vibration pattern (milliseconds on, off, on, ...); the native shell answers later. */
-export function vibrate(pattern: readonly number[]): FacilityResult | Promise<FacilityResult> {
+/**
+ * Plays a vibration pattern (milliseconds on, off, on, ...). The browser is asked at once, within
+ * the tap that caused it; the native shell answers once its buzzes are played.
+ */
+export async function vibrate(pattern: readonly number[]): Promise<FacilityResult> {
   if (shell) return shell.vibrate(pattern);
   const nav = globalThis.navigator as (Navigator & { vibrate?: (pattern: number[]) => boolean }) | undefined;
   if (typeof nav?.vibrate !== 'function') return { available: false, reason: 'this browser cannot vibrate' };

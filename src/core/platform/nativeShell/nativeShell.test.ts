@@ -268,7 +268,8 @@ describe('each facility reaches its plugin', () => {
     },
     {
       facility: 'in-app review: store page',
-      call: () => openStorePage('https://tellwick.example/game/'),
+      // The system's store needs no web page to show.
+      call: () => openStorePage(undefined),
       plugin: [['review', 'openAppStore', { appId: '6471200001' }]],
       result: { available: true },
     },
