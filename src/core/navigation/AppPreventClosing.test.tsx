@@ -79,10 +79,12 @@ describe('the back action on the guarded page', () => {
   it('on "close" exits through the shell in the native app', async () => {
     let backButton: (() => void) | undefined;
     const plugins = fakePlugins();
-    plugins.app.addListener = vi.fn(async (_event: string, listener: (event: { canGoBack: boolean }) => void) => {
-      backButton = () => listener({ canGoBack: false });
-      return { remove: async () => {} };
-    });
+    plugins.app.addListener = vi.fn(
+      async (_event: string, listener: (event: { canGoBack: boolean }) => void) => {
+        backButton = () => listener({ canGoBack: false });
+        return { remove: async () => {} };
+      },
+    );
     const shell = createNativeShell(asPlugins(plugins), fakeFacts(), { iosAppId: '1', report: () => {} });
     setNativeShell(shell);
     const phone = await hostNavigator(<AppPreventClosing />, { history: () => shell.history() });
