@@ -35,14 +35,20 @@ const PLUGINS: NativePlugins = {
 };
 
 export async function loadNativeShell(options: NativeShellOptions): Promise<NativeShell> {
-  const [info, network] = await Promise.all([App.getInfo(), Network.getStatus()]);
-  options.report('native shell', `${Capacitor.getPlatform()} ${info.version} (${info.build})`);
+  // A plugin that cannot say costs only its own answer: the build's version, and a connection of
+  // unknown kind whose reachability the ping finds out.
+  const [info, network] = await Promise.all([
+    App.getInfo().catch((error: unknown) => options.report('app info', error)),
+    Network.getStatus().catch((error: unknown) => options.report('network', error)),
+  ]);
+  const version = info?.version ?? __APP_VERSION__;
+  options.report('native shell', `${Capacitor.getPlatform()} ${version}`);
   return createNativeShell(
     PLUGINS,
     {
       platform: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
-      version: info.version,
-      network,
+      version,
+      network: network ?? { connected: true, connectionType: 'unknown' },
       isPluginAvailable: (name) => Capacitor.isPluginAvailable(name),
     },
     options,
