@@ -50,13 +50,13 @@ function registerServiceWorker(): void {
 }
 
 async function main(): Promise<void> {
-  // Before anything reaches storage, the network or the device.
-  await AppBasics.choosePlatform(settings.iosAppId);
   // The content's two jobs (interface texts, statements) come with the boot; their workers were
   // started by the page itself in a build, else they start now.
   AppThread.startAhead(BOOT_CONTENT_JOBS);
   // Fonts are self-hosted; a web-font host in an error text means a stray request, not a fault.
   AppLog.addIgnoredException(settings.webFontHost, AppExceptionHandleType.ignore);
+  // Before anything reaches storage, the network or the device.
+  await AppBasics.choosePlatform(settings.iosAppId);
   await AppAnalytics.init(settings.analytics);
 
   const dependencies = [
