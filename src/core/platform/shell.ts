@@ -33,8 +33,8 @@ export interface NativeShell {
   exitApp(): Promise<FacilityResult>;
   deviceParameters(): Promise<DeviceParameters>;
   locale(): Promise<string>;
-  /** The installed app's version, as the store knows it. */
-  readonly version: string;
+  /** The installed app's version, as the store knows it (undefined: the shell did not tell). */
+  readonly version: string | undefined;
   transparentStatusBar(): Promise<FacilityResult>;
   bottomSystemBarOnly(): Promise<FacilityResult>;
   lockPortrait(): Promise<FacilityResult>;

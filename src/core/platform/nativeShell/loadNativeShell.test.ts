@@ -27,10 +27,10 @@ describe('loading the native shell', () => {
       failures: [],
     },
     {
-      case: 'when they cannot say: the build’s version, a connection for the ping to try',
+      case: 'when they cannot say: no version, a connection for the ping to try',
       info: async () => Promise.reject(new Error('no app info')),
       status: async () => Promise.reject(new Error('no status')),
-      version: '1.0.0-test',
+      version: undefined,
       kinds: ['other'],
       failures: ['app info', 'network'],
     },

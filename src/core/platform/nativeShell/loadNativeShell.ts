@@ -35,14 +35,14 @@ const PLUGINS: NativePlugins = {
 };
 
 export async function loadNativeShell(options: NativeShellOptions): Promise<NativeShell> {
-  // A plugin that cannot say costs only its own answer: the build's version, and a connection of
-  // unknown kind whose reachability the ping finds out.
+  // A plugin that cannot say costs only its own answer: the version stays unknown (the build's
+  // stands in), and the connection is of unknown kind, whose reachability the ping finds out.
   const [info, network] = await Promise.all([
     App.getInfo().catch((error: unknown) => options.report('app info', error)),
     Network.getStatus().catch((error: unknown) => options.report('network', error)),
   ]);
-  const version = info?.version ?? __APP_VERSION__;
-  options.report('native shell', `${Capacitor.getPlatform()} ${version}`);
+  const version = info?.version;
+  options.report('native shell', `${Capacitor.getPlatform()} ${version ?? '(version unknown)'}`);
   return createNativeShell(
     PLUGINS,
     {

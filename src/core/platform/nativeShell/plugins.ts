@@ -39,8 +39,8 @@ export interface NativePlugins {
 /** What the shell tells once, before the adapters are built. */
 export interface NativeFacts {
   readonly platform: 'android' | 'ios';
-  /** The installed app's version. */
-  readonly version: string;
+  /** The installed app's version, if the shell tells it. */
+  readonly version: string | undefined;
   /** The connection when the app started. */
   readonly network: ConnectionStatus;
   /** Whether the shell was built with the named plugin. */
