@@ -115,6 +115,9 @@ function sourceSideEffects(id: string): boolean | undefined {
 const START_CHUNK =
   /\/src\/(settings|app\/(boot\/workers|pages\/(Pages|PagesCallbacks|startMode)|controllers|screens\/start\/(StartScreen|startReady|welcome)\.)|party\/sheets\/CustomCategoryBottomSheet|party\/effects\/particleShape|core\/(engagement\/AppVibration|platform\/vibration|navigation\/routeContext))\b|\/node_modules\/react-dom\/(index\.js|cjs\/react-dom\.production\.js)$/;
 
+const NATIVE_SHELL_CHUNK =
+  /\/src\/core\/platform\/nativeShell\/|\/node_modules\/(@capacitor|@capacitor-community|@capawesome)\//;
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     localServices(),
@@ -148,7 +151,12 @@ export default defineConfig(({ mode }) => ({
       treeshake: { moduleSideEffects: sourceSideEffects },
       output: {
         codeSplitting: {
-          groups: [{ name: 'start', test: START_CHUNK }],
+          groups: [
+            { name: 'start', test: START_CHUNK },
+            // The native shell's code in one chunk, which only the shell fetches, named after the module
+            // the start imports.
+            { name: 'loadNativeShell', test: NATIVE_SHELL_CHUNK },
+          ],
         },
       },
     },

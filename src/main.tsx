@@ -67,6 +67,8 @@ async function main(): Promise<void> {
   AppThread.startAhead(BOOT_CONTENT_JOBS);
   // Fonts are self-hosted; a web-font host in an error text means a stray request, not a fault.
   AppLog.addIgnoredException(settings.webFontHost, AppExceptionHandleType.ignore);
+  // Before anything reaches storage, the network or the device.
+  await AppBasics.choosePlatform(settings.iosAppId);
   await AppAnalytics.init(settings.analytics);
 
   const dependencies = [

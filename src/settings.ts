@@ -2,6 +2,7 @@
 // Every setting has a default that works on the app's own origin, served by the companion server
 // or the dev server. The README lists them all.
 
+import { APP_ID_ENV_NAME, DEFAULT_APP_ID } from './appIdentity';
 import { CONTENT_KEY_ENV_NAME, DEFAULT_CONTENT_KEY_TEXT } from './core/content/contentKeyDefault';
 
 const env = import.meta.env as Record<string, string | undefined>;
@@ -38,7 +39,7 @@ export const settings = {
   brandSiteUrl: read('VITE_BRAND_SITE_URL', 'https://moxwell.example'),
   companySiteUrl: read('VITE_COMPANY_SITE_URL', 'https://brambly.example'),
   /** Store identifiers of the native packages. */
-  androidPackageId: read('VITE_ANDROID_PACKAGE_ID', 'app.tellwick.game'),
+  androidPackageId: read(APP_ID_ENV_NAME, DEFAULT_APP_ID),
   iosAppId: read('VITE_IOS_APP_ID', '6471200001'),
   /** Analytics project options; an empty API key turns analytics off (events go to the log only). */
   analytics: {

@@ -17,7 +17,13 @@ export const PRECACHE_PATTERNS = ['**/*.{js,css,html,svg,png,ico,woff2,zip,log}'
  * Files of the build that the app never fetches offline: the server's policy hashes and the store
  * screenshots, which only an install dialog shows. The manifest is listed by the plugin itself.
  */
-export const PRECACHE_IGNORED = ['csp-hashes.json', 'assets/screenshots/**'];
+export const PRECACHE_IGNORED = [
+  'csp-hashes.json',
+  'assets/screenshots/**',
+  // The native shell's code (and its plugins' web stand-ins) never runs in a browser.
+  '**/loadNativeShell-*.js',
+  '**/web-*.js',
+];
 
 /**
  * Addresses the companion server answers itself; a page navigation to them (the promotion page in

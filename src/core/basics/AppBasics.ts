@@ -4,6 +4,7 @@
 import { AppLog } from '../log/AppLog';
 import { CoreTranslations } from '../translations';
 import { isNativePlatform } from '../platform/native';
+import { choosePlatform } from '../platform/shell';
 import {
   lockPortraitOrientation,
   setTransparentStatusBar,
@@ -77,6 +78,17 @@ export class AppBasics {
     whenIdle(
       () => void lockPortraitOrientation().then((result) => logFacility('portrait orientation', result)),
     );
+  }
+
+  /**
+   * Chooses the platform's facilities once, before anything uses them: the native shell's plugins
+   * inside the shell (`iosAppId` names the app in the App Store), the browser's elsewhere.
+   */
+  static choosePlatform(iosAppId: string): Promise<void> {
+    return choosePlatform({
+      iosAppId,
+      report: (facility, error) => AppLog.moduleLog(`${facility}: ${String(error)}`, MODULE),
+    });
   }
 
   static isNativePlatform(): boolean {

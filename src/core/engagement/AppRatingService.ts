@@ -3,7 +3,8 @@
 // review (the web has none). Loaded after the boot by `AppRating`, which forwards to it.
 import { AppLog } from '../log/AppLog';
 import { AppStorage } from '../storage/AppStorage';
-import { installedVersion, isReviewAvailable, openStorePage, requestReview } from '../platform/review';
+import { isReviewAvailable } from '../platform/review';
+import { installedVersion, openStorePage, requestReview } from '../platform/reviewPrompt';
 import { AppRemoteSettingsMaybe } from './AppRemoteSettingsMaybe';
 import { AppUserSatisfactionService as AppUserSatisfaction } from './AppUserSatisfactionService';
 
@@ -117,17 +118,12 @@ export class AppRatingService {
   static webStorePage: string | undefined;
 
   /**
-   * Opens the app's page in the store; true when it was opened. Where the platform has no in-app
-   * review (the web), that is the page the app names in `webStorePage`.
+   * Opens the app's page in the store; true when it was opened. Where the platform has no store of
+   * its own (the web), that is the page the app names in `webStorePage`.
    */
   static async openStoreListing(storeId?: string): Promise<boolean> {
-    const url = AppRatingService.webStorePage;
     AppLog.moduleLog(`open store listing${storeId ? ` (${storeId})` : ''}`, MODULE);
-    if (url === undefined) {
-      AppLog.moduleLog('no store page is known', MODULE);
-      return false;
-    }
-    const result = openStorePage(url);
+    const result = await openStorePage(AppRatingService.webStorePage);
     if (!result.available) AppLog.moduleLog(`the store page could not be opened - ${result.reason}`, MODULE);
     return result.available;
   }

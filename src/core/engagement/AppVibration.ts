@@ -26,10 +26,10 @@ export class AppVibration {
   /** The refusal buzz (a field cannot be added, names cannot be switched on). */
   static error(): void {
     if (!AppVibration._allowed) return;
-    const result = vibrate(ERROR_PATTERN);
-    if (!result.available && !AppVibration._reported) {
+    void vibrate(ERROR_PATTERN).then((result) => {
+      if (result.available || AppVibration._reported) return;
       AppVibration._reported = true;
       AppLog.moduleLog(`no vibration: ${result.reason}`, MODULE);
-    }
+    });
   }
 }

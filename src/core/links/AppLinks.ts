@@ -3,16 +3,11 @@
 // unopenable address is logged and otherwise ignored: a link that goes nowhere must not interrupt
 // the game.
 import { AppLog } from '../log/AppLog';
-import {
-  checkExternalLink,
-  installedRelatedApps,
-  openExternalLink,
-  openExternalUrl,
-} from '../platform/links';
-import type { InstalledRelatedApp } from '../platform/links';
+import { checkExternalLink, installedApps, openExternalLink, openExternalUrl } from '../platform/links';
+import type { AppCandidate } from '../platform/shell';
 import type { FacilityResult } from '../platform/system';
 
-export type { InstalledRelatedApp };
+export type { AppCandidate };
 
 const MODULE = 'AppLinks';
 
@@ -34,7 +29,8 @@ export class AppLinks {
     return openExternalUrl(address);
   }
 
-  static installedRelatedApps(): Promise<readonly InstalledRelatedApp[]> {
-    return installedRelatedApps();
+  /** The Android package names of the candidates that are installed (none where the platform cannot tell). */
+  static installedApps(candidates: readonly AppCandidate[]): Promise<string[]> {
+    return installedApps(candidates);
   }
 }

@@ -1,2 +1,2 @@
 export { AppLinks } from './AppLinks';
-export type { InstalledRelatedApp } from './AppLinks';
+export type { AppCandidate } from './AppLinks';

@@ -4,9 +4,10 @@ import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBasics } from '../basics/AppBasics';
 import { AppLog } from '../log/AppLog';
-import { WEB_CANNOT_CLOSE, registerNativeAppPlugin } from '../platform/appExit';
-import type { NativeAppPlugin } from '../platform/appExit';
-import { createNativeHistory } from '../platform/history';
+import { WEB_CANNOT_CLOSE } from '../platform/appExit';
+import { createNativeShell } from '../platform/nativeShell/createNativeShell';
+import { asPlugins, fakeFacts, fakePlugins } from '../platform/nativeShell/testing/fakePlugins';
+import { setNativeShell } from '../platform/shell';
 import { AppCloseDialog } from './AppCloseDialog';
 import { AppPreventClosing } from './AppPreventClosing';
 import { MakeNavigatorPopable } from './MakeNavigatorPopable';
@@ -16,8 +17,6 @@ import { hostNavigator } from './testing/navigatorFixture';
 // The sheet library polls the document for up to a second after a sheet opens: let it finish
 // before the test document is torn down.
 afterAll(() => new Promise((resolve) => setTimeout(resolve, 1100)));
-
-type Global = { Capacitor?: { isNativePlatform: () => boolean } };
 
 function dialog(): HTMLElement | null {
   return screen.queryByRole('alertdialog');
@@ -31,8 +30,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   AppCloseDialog._resetForTests();
-  registerNativeAppPlugin(undefined);
-  delete (globalThis as Global).Capacitor;
+  setNativeShell(undefined);
 });
 
 describe('the back action on the guarded page', () => {
@@ -80,21 +78,21 @@ describe('the back action on the guarded page', () => {
 
   it('on "close" exits through the shell in the native app', async () => {
     let backButton: (() => void) | undefined;
-    const plugin: NativeAppPlugin = {
-      exitApp: vi.fn(async () => {}),
-      addListener: async (_event, listener) => {
+    const plugins = fakePlugins();
+    plugins.app.addListener = vi.fn(
+      async (_event: string, listener: (event: { canGoBack: boolean }) => void) => {
         backButton = () => listener({ canGoBack: false });
         return { remove: async () => {} };
       },
-    };
-    (globalThis as Global).Capacitor = { isNativePlatform: () => true };
-    registerNativeAppPlugin(plugin);
-    const phone = await hostNavigator(<AppPreventClosing />, { history: () => createNativeHistory(plugin) });
+    );
+    const shell = createNativeShell(asPlugins(plugins), fakeFacts(), { iosAppId: '1', report: () => {} });
+    setNativeShell(shell);
+    const phone = await hostNavigator(<AppPreventClosing />, { history: () => shell.history() });
     await act(async () => backButton?.());
     await phone.settle();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
     await phone.settle();
-    expect(plugin.exitApp).toHaveBeenCalledTimes(1);
+    expect(plugins.app.exitApp).toHaveBeenCalledTimes(1);
     expect(AppLog.logs.some((line) => line.startsWith('[AppPreventClosing]'))).toBe(false);
   });
 

@@ -1,6 +1,8 @@
 // Connectivity notifications: which kinds of connection are active. On the web these come from
 // the online/offline events and, where the browser has it, navigator.connection. They only say
-// whether some interface is up; whether the internet is reachable is the ping's business.
+// whether some interface is up; whether the internet is reachable is the ping's business. The
+// native shell's network plugin tells the same.
+import { shell } from './shell';
 
 export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';
 
@@ -43,12 +45,14 @@ function kindOf(type: string | undefined): ConnectionKind {
 
 /** The active connection kinds now; ['none'] when the browser says it is offline. */
 export function currentConnectionKinds(): ConnectionKind[] {
+  if (shell) return shell.connectionKinds();
   if (!isOnline()) return ['none'];
   return [kindOf(networkInformation()?.type)];
 }
 
 /** Calls `onChange` with the active kinds on every connectivity change; returns the unsubscribe. */
 export function watchConnectivity(onChange: (kinds: ConnectionKind[]) => void): () => void {
+  if (shell) return shell.watchConnectivity(onChange);
   const target = typeof window === 'undefined' ? undefined : window;
   const connection = networkInformation();
   const onOnline = (): void => onChange(currentConnectionKinds());

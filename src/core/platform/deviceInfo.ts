@@ -1,5 +1,7 @@
 // What the browser tells about the device, for bug reports. A browser gives no device name and
 // no hardware identifier: the identifier is a hash of the browser's own description of itself.
+// Inside the native shell the device plugin tells the real device.
+import { shell } from './shell';
 
 export interface DeviceParameters {
   readonly brand?: string;
@@ -23,6 +25,7 @@ function text(value: unknown): string | undefined {
 }
 
 export async function readDeviceParameters(): Promise<DeviceParameters> {
+  if (shell) return shell.deviceParameters();
   const nav = globalThis.navigator as (Navigator & { userAgentData?: UserAgentData }) | undefined;
   if (!nav) return {};
   const data = nav.userAgentData;

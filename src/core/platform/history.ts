@@ -1,10 +1,9 @@
 // The system back action and the entries that pair with it. On the web every route the app pushes
 // adds one browser-history entry, so the browser's back (and a phone's back gesture in the browser)
 // takes away exactly one; entries of routes the app closes itself are taken away without being
-// reported as a back. In the native shell with its app plugin, the back button arrives as an
-// event and there are no entries to keep.
-import { nativeAppPlugin } from './appExit';
-import type { NativeAppPlugin } from './appExit';
+// reported as a back. In the native shell the back button arrives as an event of its app plugin
+// and there are no entries to keep.
+import { shell } from './shell';
 
 export interface NavigationHistory {
   readonly kind: 'web' | 'native' | 'none';
@@ -230,37 +229,6 @@ class WebHistory implements NavigationHistory {
   }
 }
 
-/** The native variant: the shell's back button; entries are not needed there. */
-class NativeHistory implements NavigationHistory {
-  readonly kind = 'native' as const;
-  readonly depth = 0;
-
-  constructor(private readonly _plugin: NativeAppPlugin) {}
-
-  start(onBack: (steps: number) => void): () => void {
-    let stopped = false;
-    let remove: (() => Promise<void>) | undefined;
-    void this._plugin
-      .addListener('backButton', () => onBack(1))
-      .then((handle) => {
-        if (stopped) void handle.remove();
-        else remove = () => handle.remove();
-      })
-      .catch(() => undefined);
-    return () => {
-      stopped = true;
-      void remove?.();
-    };
-  }
-
-  push(): void {}
-
-  consume(): void {}
-
-  /** The shell exits through `closeApp`; there is no history to leave. */
-  leave(): void {}
-}
-
 /** Without a browser history (tests, workers): nothing to pair, no back action. */
 class NoHistory implements NavigationHistory {
   readonly kind = 'none' as const;
@@ -281,18 +249,13 @@ export function createWebHistory(window: BrowserWindowLike, options?: WebHistory
   return new WebHistory(window, options);
 }
 
-export function createNativeHistory(plugin: NativeAppPlugin): NavigationHistory {
-  return new NativeHistory(plugin);
-}
-
 export function createNoHistory(): NavigationHistory {
   return new NoHistory();
 }
 
 /** The history of this platform: the shell's back button, else the browser's history. */
 export function openNavigationHistory(): NavigationHistory {
-  const plugin = nativeAppPlugin();
-  if (plugin) return createNativeHistory(plugin);
+  if (shell) return shell.history();
   try {
     if (typeof window !== 'undefined' && typeof window.history?.pushState === 'function')
       return createWebHistory(window);

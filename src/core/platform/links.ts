@@ -1,8 +1,9 @@
 // Opening an address outside the app. Only absolute http and https addresses are opened: anything
 // else (script and data addresses, app intents, relative or malformed text) could run code in the
 // page or hand the user to another app without their say, so it is refused. On the web the
-// address opens in a new tab, cut off from this page; the shell's browser plugin comes later.
-import { isNativePlatform } from './native';
+// address opens in a new tab, cut off from this page; in the native shell, in the system's browser.
+import { shell } from './shell';
+import type { AppCandidate } from './shell';
 import type { FacilityResult } from './system';
 
 export type LinkCheck =
@@ -53,7 +54,7 @@ export async function openExternalLink(address: string): Promise<FacilityResult>
 export function openExternalUrl(address: string): FacilityResult {
   const check = checkExternalLink(address);
   if (!check.allowed) return { available: false, reason: check.reason };
-  if (isNativePlatform()) return { available: false, reason: 'the native shell has no browser plugin yet' };
+  if (shell) return shell.openUrl(check.href);
   const open = opener();
   if (!open) return { available: false, reason: 'this browser cannot open a window' };
   try {
@@ -76,14 +77,19 @@ type RelatedAppsNavigator = Navigator & {
 };
 
 /**
- * The related apps the browser reports as installed; none where it cannot tell (only browsers with
- * the installed-related-apps API know, and only of apps the manifest names).
+ * The Android package names of the candidates that are installed. The native shell asks the
+ * system; a browser knows only with the installed-related-apps API, and only of the apps its
+ * manifest names; where nothing can tell, none.
  */
-export async function installedRelatedApps(): Promise<readonly InstalledRelatedApp[]> {
+export async function installedApps(candidates: readonly AppCandidate[]): Promise<string[]> {
+  if (shell) return shell.installedApps(candidates);
   try {
     const nav = globalThis.navigator as RelatedAppsNavigator | undefined;
     if (typeof nav?.getInstalledRelatedApps !== 'function') return [];
-    return await nav.getInstalledRelatedApps();
+    const packages = new Set(candidates.map((candidate) => candidate.androidPackage));
+    return (await nav.getInstalledRelatedApps())
+      .filter((app) => app.platform === 'play' && app.id !== undefined && packages.has(app.id))
+      .map((app) => app.id as string);
   } catch {
     return [];
   }

@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { deviceLocaleName, setDeviceLocaleSource } from './locale';
+import { setNativeShell } from './shell';
+import type { NativeShell } from './shell';
 
 afterEach(() => setDeviceLocaleSource());
 
@@ -22,19 +24,16 @@ describe('the device locale', () => {
     expect(await deviceLocaleName()).toBe('fr-CA');
   });
 
-  it('asks the device plugin inside the native shell', async () => {
-    const shell = {
-      isNativePlatform: () => true,
-      Plugins: { Device: { getLanguageTag: async () => ({ value: 'pt-BR' }) } },
-    };
-    vi.stubGlobal('Capacitor', shell);
+  it('asks the device plugin inside the native shell, and the web view when it does not answer', async () => {
+    let answer: () => Promise<string> = async () => 'pt-BR';
+    setNativeShell({ locale: () => answer() } as NativeShell);
     Object.defineProperty(navigator, 'languages', { value: ['en-US'], configurable: true });
     try {
       expect(await deviceLocaleName()).toBe('pt-BR');
-      shell.Plugins = {} as typeof shell.Plugins;
+      answer = async () => Promise.reject(new Error('not implemented'));
       expect(await deviceLocaleName()).toBe('en-US');
     } finally {
-      vi.unstubAllGlobals();
+      setNativeShell(undefined);
     }
   });
 

@@ -1,7 +1,7 @@
 // The device's locale name, from the platform: the device plugin's language tag inside the native
-// shell, the browser's preferred language on the web (and in the shell when the plugin is missing:
-// its web view follows the device's language).
-import { isNativePlatform } from './native';
+// shell, the browser's preferred language on the web (and in the shell when the plugin does not
+// answer: its web view follows the device's language).
+import { shell } from './shell';
 
 /** Gives a locale name such as "en-US" or "zh-Hant-TW"; fails when the platform has none. */
 export type DeviceLocaleSource = () => string | Promise<string>;
@@ -19,25 +19,8 @@ function webLocale(): string {
   return tag.trim();
 }
 
-type DevicePlugin = { getLanguageTag?: () => Promise<{ value?: unknown }> };
-
-/** The native device plugin, reached through the shell's bridge, so the web build needs no native package. */
-function devicePlugin(): DevicePlugin | undefined {
-  try {
-    const bridge = (globalThis as { Capacitor?: { Plugins?: { Device?: DevicePlugin } } }).Capacitor;
-    return bridge?.Plugins?.Device;
-  } catch {
-    return undefined;
-  }
-}
-
 async function platformLocale(): Promise<string> {
-  const plugin = isNativePlatform() ? devicePlugin() : undefined;
-  if (typeof plugin?.getLanguageTag === 'function') {
-    const tag = (await plugin.getLanguageTag()).value;
-    if (typeof tag === 'string' && tag.trim() !== '') return tag;
-  }
-  return webLocale();
+  return (await shell?.locale().catch(() => undefined)) || webLocale();
 }
 
 let source: DeviceLocaleSource = platformLocale;

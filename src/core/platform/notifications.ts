@@ -2,9 +2,8 @@
 // notification once it has been closed, and the Notification API has no scheduling at all, so on
 // the web the reminders are only worked out and kept: scheduling reports itself unavailable, and
 // the permission is never requested (a permission the page could not put to use is only noise).
-// The native variant comes with the shell's notification plugin; until then the shell behaves
-// like the web.
-import { isNativePlatform } from './native';
+// Inside the native shell the system delivers them, through the shell's notification plugin.
+import { shell } from './shell';
 import type { FacilityResult } from './system';
 
 export type NotificationPermission = 'granted' | 'denied' | 'prompt' | 'unavailable';
@@ -34,7 +33,6 @@ export interface LocalNotificationPlatform {
 }
 
 const WEB_REASON = 'a web page cannot deliver a scheduled notification once it is closed';
-const NATIVE_REASON = 'the native shell has no notification plugin yet';
 
 function webPermission(): NotificationPermission {
   try {
@@ -80,5 +78,5 @@ export function createUndeliveredNotifications(reason: string): LocalNotificatio
 
 /** The notifications of this platform; the caller chooses once and keeps it. */
 export function openLocalNotifications(): LocalNotificationPlatform {
-  return createUndeliveredNotifications(isNativePlatform() ? NATIVE_REASON : WEB_REASON);
+  return shell?.notifications() ?? createUndeliveredNotifications(WEB_REASON);
 }

@@ -1,7 +1,9 @@
 // The persistent store of small text values behind AppStorage. On the web it is localStorage,
 // wrapped so that a full, blocked or missing store never throws into the game: every operation
 // resolves, a failed write resolves to false, and the failure goes to the caller's reporter.
-// A native preferences variant implements the same interface.
+// The native shell's preferences variant implements the same interface.
+import { shell } from './shell';
+
 export type PreferencesOperation = 'open' | 'get' | 'set' | 'remove' | 'keys';
 
 /** Called with every failure of the store; the key is given so the caller can word its log line. */
@@ -102,11 +104,7 @@ function browserLocalStorage(report: PreferencesFailureReporter): TextStore | un
   }
 }
 
-/**
- * The store of this platform; the caller opens it once and keeps it. The native shell has no
- * preferences plugin yet, so there it uses its web view's localStorage, which survives restarts
- * as well; the native variant is chosen here with `isNativePlatform()` once it exists.
- */
+/** The store of this platform; the caller opens it once and keeps it. */
 export function openPreferences(report: PreferencesFailureReporter): PreferencesAdapter {
-  return createWebPreferences(browserLocalStorage(report), report);
+  return shell?.preferences(report) ?? createWebPreferences(browserLocalStorage(report), report);
 }

@@ -1,6 +1,7 @@
 // The platform's share sheet for a text. Browsers with Web Share open the system sheet; the others
-// get the text on the clipboard, and the caller shows that it was copied.
-import { isNativePlatform } from './native';
+// get the text on the clipboard, and the caller shows that it was copied. The native shell has
+// the system's share sheet.
+import { shell } from './shell';
 
 export type ShareOutcome =
   | { readonly kind: 'shared' }
@@ -27,7 +28,7 @@ async function copy(nav: SharingNavigator | undefined, text: string): Promise<Sh
 
 /** Opens the share sheet with the text and resolves once it is closed. */
 export async function shareText(text: string): Promise<ShareOutcome> {
-  if (isNativePlatform()) return { kind: 'unavailable', reason: 'the native shell has no share plugin yet' };
+  if (shell) return shell.share(text);
   const nav = globalThis.navigator as SharingNavigator | undefined;
   const data = { text };
   if (typeof nav?.share === 'function' && (nav.canShare?.(data) ?? true)) {

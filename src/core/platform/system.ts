@@ -1,7 +1,7 @@
 // System interface control: status bar, system bars, orientation and keyboard focus. A browser
 // tab cannot style its status bar or hide system bars, so those report unavailable on the web;
-// the native variants arrive with the shell's plugins.
-import { isNativePlatform } from './native';
+// the native shell does them through its status-bar and screen-orientation plugins.
+import { shell } from './shell';
 
 export type FacilityResult =
   { readonly available: true } | { readonly available: false; readonly reason: string };
@@ -12,15 +12,13 @@ function unavailable(reason: string): FacilityResult {
   return { available: false, reason };
 }
 
-const NO_NATIVE_PLUGIN = 'the native shell has no plugin for it yet';
-
 export async function setTransparentStatusBar(): Promise<FacilityResult> {
-  if (isNativePlatform()) return unavailable(NO_NATIVE_PLUGIN);
+  if (shell) return shell.transparentStatusBar();
   return unavailable('a web page cannot style the status bar (the theme colour tints it)');
 }
 
 export async function showOnlyBottomSystemBar(): Promise<FacilityResult> {
-  if (isNativePlatform()) return unavailable(NO_NATIVE_PLUGIN);
+  if (shell) return shell.bottomSystemBarOnly();
   return unavailable('a web page cannot hide the system bars');
 }
 
@@ -28,7 +26,7 @@ type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) =>
 
 /** Asks for portrait-up; browsers allow it only for installed or full-screen apps. */
 export async function lockPortraitOrientation(timeoutMs = 500): Promise<FacilityResult> {
-  if (isNativePlatform()) return unavailable(NO_NATIVE_PLUGIN);
+  if (shell) return shell.lockPortrait();
   let orientation: LockableOrientation | undefined;
   try {
     orientation = globalThis.screen?.orientation as LockableOrientation | undefined;

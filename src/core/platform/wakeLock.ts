@@ -1,6 +1,8 @@
 // Keeps the screen on while the app is visible (Screen Wake Lock API). The browser releases the
-// lock whenever the page is hidden, so it is asked for again each time the page comes back.
+// lock whenever the page is hidden, so it is asked for again each time the page comes back. The
+// native shell keeps the screen on through its keep-awake plugin.
 import type { FacilityResult } from './system';
+import { shell } from './shell';
 
 type WakeLockSentinelLike = {
   released: boolean;
@@ -37,6 +39,7 @@ async function request(lock: WakeLockLike, timeoutMs: number): Promise<FacilityR
 
 /** Asks to keep the screen on; unavailable without the API (plain http, older browsers) or when refused. */
 export async function keepScreenOn(timeoutMs = 1000): Promise<FacilityResult> {
+  if (shell) return shell.keepScreenOn();
   const lock = wakeLock();
   if (!lock) return { available: false, reason: 'no screen wake lock in this browser' };
   if (!watching && typeof document !== 'undefined') {

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLinks, AppLog, AppRating } from '../../core';
 import { AdvertisementController } from './AdvertisementController';
-import { AppAvailability } from './AppAvailability';
 import { handleBannerMessage } from './AdvertisementSheet';
 import { bannerAddress, numberText } from './bannerAddress';
 import type { BannerQuery } from './bannerAddress';
@@ -190,7 +189,7 @@ describe('handling a message', () => {
 
 describe('installed apps', () => {
   it.each([
-    ['no API: only this app', [], ['tellwick_dirty']],
+    ['no API: only this app', undefined, ['tellwick_dirty']],
     [
       'installed Play apps of the table, in table order',
       [
@@ -202,7 +201,11 @@ describe('installed apps', () => {
       ['tellwick_dirty', 'hushpot_truth', 'bluffel_lies'],
     ],
   ])('%s', async (_case, installed, ids) => {
-    AppAvailability._installed = async () => installed;
+    // The browser's answer, as the installed-related-apps API gives it.
+    Object.defineProperty(navigator, 'getInstalledRelatedApps', {
+      value: installed && (async () => installed),
+      configurable: true,
+    });
     await AdvertisementController.init();
     expect(AdvertisementController.installedApps).toEqual(ids);
     expect(AdvertisementController.ownStoreId).toMatch(/^\d+$/);
