@@ -154,8 +154,9 @@ export default defineConfig(({ mode }) => ({
           groups: [
             { name: 'start', test: START_CHUNK },
             // The native shell's code in one chunk, which only the shell fetches, named after the module
-            // the start imports.
-            { name: 'loadNativeShell', test: NATIVE_SHELL_CHUNK },
+            // the start imports. Only the shell's own modules: the web facilities they build on stay
+            // with the web's chunks, so that no web page ever waits for (or, offline, misses) this one.
+            { name: 'loadNativeShell', test: NATIVE_SHELL_CHUNK, includeDependenciesRecursively: false },
           ],
         },
       },

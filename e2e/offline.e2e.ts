@@ -18,6 +18,7 @@ import type { Phone } from './support/harness';
 import { BootScreen } from './support/pages/boot';
 import { GamePage } from './support/pages/game';
 import { StartPage } from './support/pages/start';
+import { waitUntilStill } from './support/still';
 
 const BUILD = 'dist-test';
 const CARDS_PER_CATEGORY = 10;
@@ -212,6 +213,8 @@ describe('a new version', () => {
       });
       const prompt = phone.page.getByRole('status', { name: await game.text('generalNewVersionAvailable') });
       await prompt.waitFor({ state: 'visible', timeout: 30_000 });
+      // Measured once it has come in, not while it still grows into place.
+      await waitUntilStill(prompt);
       // Nothing was swapped: the same game and card are still there, with the prompt above them.
       expect(await game.topCard()).toEqual(card);
       expect(await phone.page.locator('meta[name="tellwick-build"]').count()).toBe(0);
