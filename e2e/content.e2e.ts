@@ -147,8 +147,13 @@ describe('bad content assets', () => {
     async (name, path, bad, message) => {
       const { boot, asked, serveSound } = await openWithBadFile(path, bad);
       const { page } = boot;
+      // Before the first ping has answered, a failed attempt may show the no-internet text for a
+      // moment; what counts is the could-not-read text that follows.
       await boot.contentErrorMessage().waitFor({ state: 'visible', timeout: 20_000 });
-      expect(await boot.contentErrorMessage().textContent()).toBe(await boot.text('generalContentErrorText'));
+      const expected = await boot.text('generalContentErrorText');
+      await expect
+        .poll(() => boot.contentErrorMessage().textContent(), { timeout: 20_000 })
+        .toBe(expected);
       expect(await boot.progressRing().count()).toBe(0);
       const failures = (await boot.logs()).filter(
         (line) => line.startsWith('[AdvancedConfiguration]:') && message.test(line),
