@@ -56,10 +56,16 @@ function faultyValue(key: string, fault: Exclude<Fault, 'unreadable'>): string {
     case 'huge':
       if (key === 'custom')
         return JSON.stringify({
-          list: Array.from({ length: 20_000 }, (_, i) => ({ id: `own-${i}`, mode: 'custom', text: `Own ${i}` })),
+          list: Array.from({ length: 20_000 }, (_, i) => ({
+            id: `own-${i}`,
+            mode: 'custom',
+            text: `Own ${i}`,
+          })),
         });
       if (key === 'players')
-        return JSON.stringify({ list: Array.from({ length: 2_000 }, (_, i) => ({ name: `P${i}`.repeat(20) })) });
+        return JSON.stringify({
+          list: Array.from({ length: 2_000 }, (_, i) => ({ name: `P${i}`.repeat(20) })),
+        });
       return 'x'.repeat(1_000_000);
   }
 }

@@ -32,7 +32,13 @@ export function tableOf(cases) {
   /** @type {Map<string, import('./record.d.mts').FamilyRow>} */
   const rows = new Map();
   for (const result of cases) {
-    const row = rows.get(result.family) ?? { family: result.family, tried: 0, survived: 0, lost: 0, accepted: 0 };
+    const row = rows.get(result.family) ?? {
+      family: result.family,
+      tried: 0,
+      survived: 0,
+      lost: 0,
+      accepted: 0,
+    };
     row.tried += 1;
     if (result.survived) row.survived += 1;
     row.lost += result.lost;
@@ -61,7 +67,10 @@ export function formatTable(rows) {
   const all = [...rows, totalOf(rows)];
   const width = Math.max(12, ...all.map((row) => row.family.length));
   const line = (/** @type {string[]} */ cells) =>
-    `${cells[0].padEnd(width)}  ${cells.slice(1).map((cell) => cell.padStart(8)).join('  ')}`;
+    `${cells[0].padEnd(width)}  ${cells
+      .slice(1)
+      .map((cell) => cell.padStart(8))
+      .join('  ')}`;
   return [
     line(['fault family', 'tried', 'survived', 'lost', 'accepted']),
     ...all.map((row) =>

@@ -4,42 +4,53 @@ import type { Page } from 'playwright-core';
 import type {} from '../../../src/app/testing/types';
 
 export type ScreenState =
-  | 'start'
-  | 'modes'
-  | 'game'
-  | 'content error'
-  | 'no internet'
-  | 'error dialog'
-  | 'unclear';
+  'start' | 'modes' | 'game' | 'content error' | 'no internet' | 'error dialog' | 'unclear';
 
-/** Waits up to `timeout` ms for a clear state that lasts; 'unclear' when none came. */
-export async function settle(page: Page, timeout = 20_000): Promise<ScreenState> {
+/**
+ * Waits up to `timeout` ms for a clear state that holds for a second ('unclear' when none came).
+ * Given `wanted`, waits for that state and otherwise answers with the last state seen.
+ */
+export async function settle(page: Page, timeout = 20_000, wanted?: ScreenState): Promise<ScreenState> {
   try {
     const handle = await page.waitForFunction(
-      () => {
-        const visible = (element: Element | null): boolean => {
-          if (!(element instanceof HTMLElement)) return false;
-          const box = element.getBoundingClientRect();
-          return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
-        };
-        if (visible(document.querySelector('[role="alertdialog"]'))) return 'error dialog';
-        const card = document.querySelector('[data-game-screen] [data-deck-layer="top"] [data-card]');
-        if (visible(card) && (card?.textContent ?? '').trim() !== '') return 'game';
-        const viewport = document.querySelector('[data-viewport-state]')?.getAttribute('data-viewport-state');
-        if (viewport === 'modes') return 'modes';
-        if (visible(document.querySelector('[data-page="start"] button'))) return 'start';
-        const alert = document.querySelector('[role="alert"]');
-        if (visible(alert) && !document.querySelector('[role="progressbar"]')) {
-          return document.querySelector('img[src$="assets/icons/internet.svg"]') ? 'no internet' : 'content error';
+      (target) => {
+        const holder = window as unknown as { __settle?: { state: string | false; since: number } };
+        const now = performance.now();
+        const state = read();
+        if (holder.__settle?.state !== state) holder.__settle = { state, since: now };
+        if (state === false || now - holder.__settle.since < 1000) return false;
+        return target === undefined || state === target ? state : false;
+
+        function read(): string | false {
+          const visible = (element: Element | null): boolean => {
+            if (!(element instanceof HTMLElement)) return false;
+            const box = element.getBoundingClientRect();
+            return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+          };
+          if (visible(document.querySelector('[role="alertdialog"]'))) return 'error dialog';
+          const card = document.querySelector('[data-game-screen] [data-deck-layer="top"] [data-card]');
+          if (visible(card) && (card?.textContent ?? '').trim() !== '') return 'game';
+          const viewport = document
+            .querySelector('[data-viewport-state]')
+            ?.getAttribute('data-viewport-state');
+          if (viewport === 'modes') return 'modes';
+          if (visible(document.querySelector('[data-page="start"] button'))) return 'start';
+          const alert = document.querySelector('[role="alert"]');
+          if (visible(alert) && !document.querySelector('[role="progressbar"]'))
+            return visible(document.querySelector('.twk-boot__retry')) ? 'content error' : 'no internet';
+          return false;
         }
-        return false;
       },
-      undefined,
+      wanted,
       { timeout, polling: 100 },
     );
     return (await handle.jsonValue()) as ScreenState;
   } catch {
-    return 'unclear';
+    if (page.isClosed()) return 'unclear';
+    const last = await page.evaluate(
+      () => (window as unknown as { __settle?: { state: string | false } }).__settle?.state ?? false,
+    );
+    return last === false ? 'unclear' : (last as ScreenState);
   }
 }
 

@@ -57,7 +57,14 @@ export function trials<T>(
         }
         const lost = outcome.lost ?? 0;
         const accepted = outcome.accepted ?? 0;
-        recordCase({ family, case: label, survived: outcome.survived, lost, accepted, detail: outcome.detail });
+        recordCase({
+          family,
+          case: label,
+          survived: outcome.survived,
+          lost,
+          accepted,
+          detail: outcome.detail,
+        });
         if (failure !== undefined) throw failure;
         expect({ survived: outcome.survived, lost, accepted }, outcome.detail).toEqual({
           survived: true,
