@@ -7,6 +7,7 @@ import { feedback } from './feedback';
 import { gameDeck } from './gameDeck';
 import { contentLoad, deckDemo, particleCost } from './kitPages';
 import { lighthouseScores } from './lighthouse';
+import { reliability } from './reliability';
 import { serverLoad } from './serverLoad';
 import { sheets } from './sheets';
 import { languageChangeMeasurement } from './languageChange';
@@ -26,4 +27,5 @@ export const measurements: readonly Measurement[] = [
   lighthouseScores,
   banner,
   feedback,
+  reliability,
 ];

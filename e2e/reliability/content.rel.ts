@@ -4,7 +4,7 @@
 // A broken entry of one language falls back to English instead of failing the start.
 import { afterAll, describe } from 'vitest';
 import { strToU8, unzipSync, zipSync } from 'fflate';
-import type { Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { closeBrowser, STORAGE_PREFIX } from '../support/harness';
 import { withPhone } from './support/launch';
 import { logs, settle, stored, text } from './support/screen';
@@ -15,7 +15,7 @@ afterAll(async () => {
 });
 
 const SEEDED: Record<string, string> = {
-  players: JSON.stringify({ list: [{ name: 'Ada' }] }),
+  players: JSON.stringify({ listing: [{ name: 'Ada' }] }),
   custom: JSON.stringify({ list: [{ id: 'own-1', mode: 'custom', text: 'Our own one' }] }),
   mixed_categories: '["love","custom"]',
   settings_kidfriendly: 'true',
@@ -120,7 +120,7 @@ describe('content files at their worst', () => {
   );
 });
 
-async function changedValues(page: import('playwright-core').Page): Promise<number> {
+async function changedValues(page: Page): Promise<number> {
   let changed = 0;
   for (const [key, value] of Object.entries(SEEDED))
     if ((await stored(page, STORAGE_PREFIX, key)) !== value) changed += 1;

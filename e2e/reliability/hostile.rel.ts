@@ -180,3 +180,97 @@ describe('messages to the app', () => {
     },
   );
 });
+
+describe('addresses the banner asks the app to open', () => {
+  const SOUND = 'https://games.example/next-game';
+  trials(
+    'link',
+    [...HOSTILE_ADDRESSES, SOUND],
+    (address) => (address === SOUND ? 'a sound https address is opened' : `refuses "${address}"`),
+    async (address) => {
+      const game = await gameWithBanner();
+      try {
+        await listen(game);
+        await post(
+          game,
+          [JSON.stringify({ callbackType: 'openNativeExternalBrowser', url: address })],
+          'banner',
+        );
+        const opened = await game.page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+        const state = await settle(game.page, 20_000);
+        const fine = state === 'game';
+        if (address === SOUND)
+          return {
+            survived: fine && opened.length === 1,
+            detail: `screen: ${state}; opened: ${opened.join(' ')}`,
+          };
+        return {
+          survived: fine,
+          accepted: opened.length,
+          detail: `screen: ${state}; opened: ${opened.join(' ') || 'nothing'}`,
+        };
+      } finally {
+        await game.close();
+      }
+    },
+  );
+});
+
+const MARKUP = [
+  '<img src="x" onerror="window.__owned=1">',
+  '<script>window.__owned=1</script>',
+  '"><svg onload="window.__owned=1">',
+  '{{constructor.constructor("window.__owned=1")()}}',
+];
+
+describe('markup in what the group types', () => {
+  trials(
+    'markup',
+    MARKUP.flatMap((markup) => [
+      { markup, where: 'a player name' },
+      { markup, where: 'an own statement' },
+    ]),
+    ({ markup, where }) => `${where}: ${markup}`,
+    async ({ markup, where }) => {
+      const storage: Record<string, string> =
+        where === 'a player name'
+          ? {
+              players: JSON.stringify({ listing: [{ name: markup }, { name: 'Bo' }] }),
+              'play-with-names': 'true',
+            }
+          : { custom: JSON.stringify({ list: [{ id: 'own-1', mode: 'custom', text: markup }] }) };
+      const game = await GamePage.open({
+        size: 'tall',
+        storage,
+        mode: where === 'a player name' ? 'preparty' : 'custom',
+      });
+      try {
+        const seen: string[] = [];
+        for (let throwCount = 1; throwCount <= 4; throwCount += 1) {
+          const thrown = await game.page.evaluate(() => window.__tellwick!.thrownCards());
+          seen.push((await game.topCard()).text);
+          await game.tap(game.actionButton);
+          await game.page.waitForFunction((n) => window.__tellwick!.thrownCards() > n, thrown);
+          await game.waitForRest();
+        }
+        const owned = await game.page.evaluate(
+          () =>
+            (window as unknown as { __owned?: number }).__owned !== undefined ||
+            document.querySelector(
+              '[data-card] img[src="x"], [data-card] script, [data-card] svg[onload]',
+            ) !== null,
+        );
+        // Names are shown in capitals.
+        const shown = seen.some((text) => text.toLowerCase().includes(markup.toLowerCase()));
+        const state = await settle(game.page);
+        return {
+          survived: state === 'game' && shown,
+          accepted: owned ? 1 : 0,
+          detail: `screen: ${state}; shown as text: ${shown}; cards: ${seen.join(' | ')}`,
+        };
+      } finally {
+        await game.close();
+      }
+    },
+  );
+});

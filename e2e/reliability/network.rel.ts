@@ -82,11 +82,16 @@ describe('the feedback service at its worst', () => {
       const app = await FeedbackPage.open({ size: 'tall' });
       try {
         const { page, context } = app.game.phone;
-        const bodies: string[] = [];
+        const tried: string[] = [];
+        const delivered: string[] = [];
         let failing = true;
         await context.route('**/feedback/**', async (route) => {
-          if (failing) return answer(route);
-          bodies.push(route.request().postData() ?? '');
+          const body = route.request().postData() ?? '';
+          if (failing) {
+            tried.push(body);
+            return answer(route);
+          }
+          delivered.push(body);
           return route.fulfill({ status: 204 }).catch(ignoreWhenClosed);
         });
         await app.toStatement();
@@ -96,21 +101,20 @@ describe('the feedback service at its worst', () => {
         await page.waitForFunction(() => window.__tellwick!.storage('.feedback_outbox') !== undefined, null, {
           timeout: 20_000,
         });
-        const kept = await page.evaluate(() => window.__tellwick!.storage('.feedback_outbox')!);
+        // The service is back; the next start sends what waits.
         failing = false;
         await page.reload();
-        await page.waitForFunction(() => window.__tellwick?.storage('.feedback_outbox') === undefined, null, {
-          timeout: 20_000,
-        });
-        const sent = JSON.parse(kept) as Array<{ body?: string }>;
-        const missing = sent.filter(
-          (item) => !bodies.some((body) => JSON.stringify(item).includes(body.slice(0, 40))),
-        );
-        const state = await settle(page, 20_000);
+        const state = await settle(page, 20_000, 'game');
+        await page
+          .waitForFunction(() => window.__tellwick!.storage('.feedback_outbox') === undefined, null, {
+            timeout: 15_000,
+          })
+          .catch(() => undefined);
+        const lost = tried.length === 0 ? 1 : tried.filter((body) => !delivered.includes(body)).length;
         return {
-          survived: state === 'game' || state === 'start',
-          lost: bodies.length === 0 ? 1 : missing.length,
-          detail: `screen: ${state}; posts after the fault: ${bodies.length}`,
+          survived: state === 'game',
+          lost,
+          detail: `screen: ${state}; tried ${tried.length} times, delivered ${delivered.length} after the fault`,
         };
       } finally {
         await app.close();

@@ -16,7 +16,7 @@ afterAll(async () => {
 
 /** Sound values of the group's own, stored by an earlier start. */
 const SOUND: Record<string, string> = {
-  players: JSON.stringify({ list: [{ name: 'Ada' }, { name: 'Bo' }] }),
+  players: JSON.stringify({ listing: [{ name: 'Ada' }, { name: 'Bo' }] }),
   'play-with-names': 'true',
   custom: JSON.stringify({ list: [{ id: 'own-1', mode: 'custom', text: 'Our own one', title: 'Who' }] }),
   mixed_categories: JSON.stringify(['love', 'custom']),
@@ -50,7 +50,7 @@ type Fault = 'corrupt' | 'wrong type' | 'huge' | 'unreadable';
 function faultyValue(key: string, fault: Exclude<Fault, 'unreadable'>): string {
   switch (fault) {
     case 'corrupt':
-      return '{"list":[{"name":"Ada"';
+      return '{"listing":[{"name":"Ada"';
     case 'wrong type':
       return OBJECT_KEYS.has(key) ? '[1,"two",null,{"list":3}]' : '{"list":{"name":["x"]}}';
     case 'huge':
@@ -64,7 +64,7 @@ function faultyValue(key: string, fault: Exclude<Fault, 'unreadable'>): string {
         });
       if (key === 'players')
         return JSON.stringify({
-          list: Array.from({ length: 2_000 }, (_, i) => ({ name: `P${i}`.repeat(20) })),
+          listing: Array.from({ length: 2_000 }, (_, i) => ({ name: `P${i}`.repeat(20) })),
         });
       return 'x'.repeat(1_000_000);
   }

@@ -3,7 +3,7 @@
 import { baseUrl, openPhone } from '../../support/harness';
 import type { Phone, PhoneOptions } from '../../support/harness';
 
-export type Prepare = (phone: Phone) => Promise<void>;
+export type Prepare = (phone: Phone) => Promise<unknown>;
 
 const LANDING = 'assets/data/absent.txt';
 
