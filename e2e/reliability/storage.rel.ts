@@ -24,7 +24,7 @@ const SOUND: Record<string, string> = {
 };
 
 /** Keys whose value is the group's writing: replacing it, however broken, loses it. */
-const GROUP_KEYS = new Set(['players', 'custom', 'mixed_categories']);
+const GROUP_KEYS = new Set(['players', 'custom', 'mixed_categories', '.custom_draft', 'custom_unreadable']);
 
 const KEYS = [
   'debug_id',
@@ -41,6 +41,8 @@ const KEYS = [
   'mixed_categories',
   'new_session_key',
   '.feedback_outbox',
+  '.custom_draft',
+  'custom_unreadable',
 ];
 
 const OBJECT_KEYS = new Set(['app_rating', 'local_notifications', 'user_satisfaction', 'custom', 'players']);

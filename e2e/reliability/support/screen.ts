@@ -27,7 +27,12 @@ export async function settle(page: Page, timeout = 20_000, wanted?: ScreenState)
             const box = element.getBoundingClientRect();
             return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
           };
-          if (visible(document.querySelector('[role="alertdialog"]'))) return 'error dialog';
+          const dialog = document.querySelector('[role="alertdialog"]');
+          if (visible(dialog)) {
+            if (dialog?.closest('[data-prompt]')) return 'prompt';
+            // The error dialog describes the error; the question before closing the app is all title.
+            return dialog?.hasAttribute('aria-describedby') ? 'error dialog' : 'close question';
+          }
           const card = document.querySelector('[data-game-screen] [data-deck-layer="top"] [data-card]');
           if (visible(card) && (card?.textContent ?? '').trim() !== '') return 'game';
           const viewport = document

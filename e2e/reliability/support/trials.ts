@@ -34,17 +34,24 @@ export type Family =
   | 'server crash'
   | 'server load';
 
+export type TrialOptions = {
+  timeout?: number;
+  /** One case after another: for input whose timing another busy page would change. */
+  serial?: boolean;
+};
+
 /** Registers each case of the table as a test of its own, run concurrently with the others. */
 export function trials<T>(
   family: Family,
   cases: readonly T[],
   name: (entry: T) => string,
   run: (entry: T) => Promise<Outcome>,
-  timeout = 90_000,
+  { timeout = 90_000, serial = false }: TrialOptions = {},
 ): void {
+  const test = serial ? it : it.concurrent;
   for (const entry of cases) {
     const label = name(entry);
-    it.concurrent(
+    test(
       label,
       async () => {
         let outcome: Outcome;
