@@ -7,7 +7,7 @@ import { closeBrowser, STORAGE_PREFIX } from '../support/harness';
 import type { Phone } from '../support/harness';
 import { withPhone } from './support/launch';
 import type { Prepare } from './support/launch';
-import { settle } from './support/screen';
+import { logs, settle } from './support/screen';
 import { trials } from './support/trials';
 
 afterAll(async () => {
@@ -206,7 +206,8 @@ describe('stores and workers that fail', () => {
     async ([, prepare]) =>
       withPhone({ storage: SOUND }, prepare, '?mode=preparty', async (phone) => {
         const state = await settle(phone.page, 30_000);
-        return { survived: state === 'game', detail: `screen: ${state}` };
+        const errors = state === 'game' ? [] : (await logs(phone.page)).filter((line) => /error/i.test(line));
+        return { survived: state === 'game', detail: `screen: ${state}; ${errors.slice(-3).join(' | ')}` };
       }),
   );
 });

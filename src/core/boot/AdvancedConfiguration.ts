@@ -35,7 +35,8 @@ export interface BootServices {
   startConnectionWatch(): Promise<void>;
   stopPing(): void;
   waitForValidConnection(): Promise<void>;
-  hasInternet(): boolean;
+  /** The last ping's answer; undefined while the watch has had none since it started. */
+  hasInternet(): boolean | undefined;
   isCached(keys: Iterable<string>): boolean;
   isStored(key: string): boolean;
   pause(ms: number): Promise<void>;
@@ -47,7 +48,7 @@ const frameworkServices: BootServices = {
   startConnectionWatch: () => AppConnection.start(),
   stopPing: () => AppConnection.stop(),
   waitForValidConnection: () => AppConnection.waitForValidConnection(),
-  hasInternet: () => AppConnection._hasInternet,
+  hasInternet: () => (AppConnection._answered ? AppConnection._hasInternet : undefined),
   isCached: (keys) => AppStorage.isCached(keys),
   isStored: (key) => AppStorage.exists(key),
   pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -86,15 +87,16 @@ export class AdvancedConfiguration extends AppConfiguration {
     let pause = RETRY_PAUSE_FIRST_MS;
     let failuresOnline = 0;
     while (!ok || !cached) {
+      // Before the ping has answered nothing is known: no failure counted, no offline message.
       const online = services.hasInternet();
-      if (online) failuresOnline += 1;
-      else this._reportNetworkError();
+      if (online === true) failuresOnline += 1;
+      else if (online === false) this._reportNetworkError();
       if (failuresOnline >= FAULT_ATTEMPTS) {
         await this._offerRetry();
         failuresOnline = 0;
         pause = RETRY_PAUSE_FIRST_MS;
       } else {
-        await (online ? services.pause(pause) : this._pauseOrConnection(pause));
+        await (online === true ? services.pause(pause) : this._pauseOrConnection(pause));
         // A function that keeps failing must not spin the processor.
         pause = Math.min(pause * 2, RETRY_PAUSE_MAX_MS);
       }

@@ -19,6 +19,8 @@ export const CHECK_REQUESTS = 3;
 export class AppConnection {
   /** The last ping result. */
   static _hasInternet = false;
+  /** Whether a ping has answered since the watch started. */
+  static _answered = false;
   private static _started = false;
   private static _stream = new Channel<boolean>();
   private static _connectivity: (() => void) | undefined;
@@ -48,6 +50,7 @@ export class AppConnection {
   static async start(): Promise<void> {
     if (AppConnection._started) return;
     AppConnection._hasInternet = false;
+    AppConnection._answered = false;
     AppConnection._started = true;
     AppConnection._persistent = true;
     AppConnection._stopPersistentPing();
@@ -123,6 +126,7 @@ export class AppConnection {
     if (!AppConnection._pingSubscription) {
       AppConnection._pingSubscription = AppConnection._ping.stream.subscribe((online) => {
         AppConnection._hasInternet = online;
+        AppConnection._answered = true;
         if (!AppConnection._stream.isClosed) AppConnection._stream.emit(online);
         if (AppConnection._persistent) return;
         AppConnection._checkRequestsLeft -= 1;
@@ -143,6 +147,7 @@ export class AppConnection {
     AppConnection.stop(true);
     AppConnection._waiters.clear();
     AppConnection._hasInternet = false;
+    AppConnection._answered = false;
     AppConnection._started = false;
     AppConnection._persistent = false;
     AppConnection._stream = new Channel<boolean>();
