@@ -48,7 +48,7 @@ const frameworkServices: BootServices = {
   startConnectionWatch: () => AppConnection.start(),
   stopPing: () => AppConnection.stop(),
   waitForValidConnection: () => AppConnection.waitForValidConnection(),
-  hasInternet: () => (AppConnection._answered ? AppConnection._hasInternet : undefined),
+  hasInternet: () => AppConnection._hasInternet,
   isCached: (keys) => AppStorage.isCached(keys),
   isStored: (key) => AppStorage.exists(key),
   pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -89,14 +89,14 @@ export class AdvancedConfiguration extends AppConfiguration {
     while (!ok || !cached) {
       // Before the ping has answered nothing is known: no failure counted, no offline message.
       const online = services.hasInternet();
-      if (online === true) failuresOnline += 1;
+      if (online) failuresOnline += 1;
       else if (online === false) this._reportNetworkError();
       if (failuresOnline >= FAULT_ATTEMPTS) {
         await this._offerRetry();
         failuresOnline = 0;
         pause = RETRY_PAUSE_FIRST_MS;
       } else {
-        await (online === true ? services.pause(pause) : this._pauseOrConnection(pause));
+        await (online ? services.pause(pause) : this._pauseOrConnection(pause));
         // A function that keeps failing must not spin the processor.
         pause = Math.min(pause * 2, RETRY_PAUSE_MAX_MS);
       }

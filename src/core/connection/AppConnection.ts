@@ -17,10 +17,8 @@ export const PING_PATH = '/api/wendle/200.txt';
 export const CHECK_REQUESTS = 3;
 
 export class AppConnection {
-  /** The last ping result. */
-  static _hasInternet = false;
-  /** Whether a ping has answered since the watch started. */
-  static _answered = false;
+  /** The last ping result; undefined while no ping has answered since the watch started. */
+  static _hasInternet: boolean | undefined;
   private static _started = false;
   private static _stream = new Channel<boolean>();
   private static _connectivity: (() => void) | undefined;
@@ -49,8 +47,7 @@ export class AppConnection {
   /** Starts the watch; effective once per process. */
   static async start(): Promise<void> {
     if (AppConnection._started) return;
-    AppConnection._hasInternet = false;
-    AppConnection._answered = false;
+    AppConnection._hasInternet = undefined;
     AppConnection._started = true;
     AppConnection._persistent = true;
     AppConnection._stopPersistentPing();
@@ -126,7 +123,6 @@ export class AppConnection {
     if (!AppConnection._pingSubscription) {
       AppConnection._pingSubscription = AppConnection._ping.stream.subscribe((online) => {
         AppConnection._hasInternet = online;
-        AppConnection._answered = true;
         if (!AppConnection._stream.isClosed) AppConnection._stream.emit(online);
         if (AppConnection._persistent) return;
         AppConnection._checkRequestsLeft -= 1;
@@ -146,8 +142,7 @@ export class AppConnection {
   static _resetForTests(): void {
     AppConnection.stop(true);
     AppConnection._waiters.clear();
-    AppConnection._hasInternet = false;
-    AppConnection._answered = false;
+    AppConnection._hasInternet = undefined;
     AppConnection._started = false;
     AppConnection._persistent = false;
     AppConnection._stream = new Channel<boolean>();

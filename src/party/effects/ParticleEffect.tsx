@@ -111,7 +111,7 @@ function startInWorker(
   try {
     worker = sharedWorker();
   } catch (error) {
-    AppLog.moduleLog(`no particle worker, drawing on the page: ${String(error)}`, 'ParticleEffect');
+    AppLog.moduleLog(error, 'ParticleEffect');
     return undefined;
   }
   // Only once the worker runs: a canvas handed over can no longer be drawn on by the page.
