@@ -3,6 +3,7 @@
 // review (the web has none). Loaded after the boot by `AppRating`, which forwards to it.
 import { AppLog } from '../log/AppLog';
 import { AppStorage } from '../storage/AppStorage';
+import { AppLinks } from '../links/AppLinks';
 import { installedVersion, isReviewAvailable, openStorePage, requestReview } from '../platform/review';
 import { AppRemoteSettingsMaybe } from './AppRemoteSettingsMaybe';
 import { AppUserSatisfactionService as AppUserSatisfaction } from './AppUserSatisfactionService';
@@ -125,6 +126,11 @@ export class AppRatingService {
     AppLog.moduleLog(`open store listing${storeId ? ` (${storeId})` : ''}`, MODULE);
     if (url === undefined) {
       AppLog.moduleLog('no store page is known', MODULE);
+      return false;
+    }
+    // Only an absolute http(s) address leaves the app: never a script, data or app-intent address.
+    if (!AppLinks.canOpen(url)) {
+      AppLog.moduleLog(`the store page is not opened, it is no http(s) address: ${url}`, MODULE);
       return false;
     }
     const result = openStorePage(url);
