@@ -378,9 +378,14 @@ describe('taps and back presses in bursts', () => {
           await page.goBack({ waitUntil: 'commit', timeout: 5000 }).catch(() => null);
           left = !page.url().startsWith(baseUrl());
         }
+        // A press the browser took late may still carry it away after the last one returned.
+        let afterBack = await settle(page, 20_000);
+        left ||= !page.url().startsWith(baseUrl());
         const where = page.url();
-        if (left) await page.goto(baseUrl() + screen.path);
-        const afterBack = await settle(page, 20_000);
+        if (left) {
+          await page.goto(baseUrl() + screen.path);
+          afterBack = await settle(page, 20_000);
+        }
         if (!CLEAR.has(afterBack))
           await shot(page, `reliability-${screen.name.replaceAll(' ', '-')}-after-back`);
         return {
@@ -391,7 +396,7 @@ describe('taps and back presses in bursts', () => {
         await phone.close();
       }
     },
-    // Taps and back presses race the page's own frames: a page busy beside it changes the race.
+    // Back presses race the browser's own traversals; pages busy beside them make those later still.
     { serial: true },
   );
 });
