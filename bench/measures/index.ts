@@ -8,6 +8,7 @@ import { gameDeck } from './gameDeck';
 import { contentLoad, deckDemo, particleCost } from './kitPages';
 import { lighthouseScores } from './lighthouse';
 import { offlineCache } from './offline';
+import { reliability } from './reliability';
 import { serverLoad } from './serverLoad';
 import { sheets } from './sheets';
 import { languageChangeMeasurement } from './languageChange';
@@ -28,4 +29,5 @@ export const measurements: readonly Measurement[] = [
   lighthouseScores,
   banner,
   feedback,
+  reliability,
 ];

@@ -1,11 +1,13 @@
 // npm test: typecheck, lint, unit and component tests, the content check, the browser tests, then
-// the production build, which must hold no test code.
+// the reliability suite on the same build (its summary line carries the suite's figures), then the
+// production build, which must hold no test code.
 // Every step runs even when an earlier one failed, so one run shows every problem; the closing
 // line counts the tests (and each non-test step as one check).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { ensureChromium } from './chromium.mjs';
+import { formatTable, readCases, tableOf, totalOf } from '../../e2e/reliability/support/record.mjs';
 
 const reports = path.resolve('node_modules/.cache/tellwick-test');
 rmSync(reports, { recursive: true, force: true });
@@ -29,11 +31,11 @@ function step(label, command, args) {
   return ok;
 }
 
-function vitestStep(label, config, name) {
+function vitestStep(label, config, name, env = {}) {
   const report = path.join(reports, `${name}.json`);
   const args = ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`];
   if (config) args.push('--config', config);
-  const ok = run(label, 'npx', args);
+  const ok = run(label, 'npx', args, env);
   let counted = false;
   if (existsSync(report)) {
     try {
@@ -68,6 +70,16 @@ if (!contentOk) {
   summary.push('FAIL browser tests: no Chromium (see the message above)');
 } else {
   vitestStep('browser tests', 'vitest.e2e.config.ts', 'e2e');
+  // The browser tests built the test build: the suite uses it as it stands.
+  vitestStep('reliability suite', 'vitest.reliability.config.ts', 'reliability', { E2E_SKIP_BUILD: '1' });
+  const rows = tableOf(readCases());
+  if (rows.length > 0) {
+    const total = totalOf(rows);
+    console.log(`\n=== reliability\n${formatTable(rows)}`);
+    summary.push(
+      `     reliability: ${total.tried} tried, ${total.survived} survived, ${total.lost} lost, ${total.accepted} accepted`,
+    );
+  }
 }
 // After the browser tests, whose test build shows that the mark the check looks for is still there.
 step('production build without test code', 'npx', ['tsx', 'tools/build/checkTestFreeBuild.ts']);

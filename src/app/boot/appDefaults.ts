@@ -1,9 +1,13 @@
 // The game's own storage keys with their defaults, registered before the storage is loaded.
+import { CUSTOM_DRAFT_KEY, CUSTOM_UNREADABLE_KEY } from '../../party';
 import { LNG } from '../helpers/LNG';
 import type { LngKey } from '../helpers/LNG';
 
 export const APP_STORAGE_DEFAULTS: Record<string, string | undefined> = {
   custom: undefined,
+  // Read back at every start: what could not be read of "custom" and the statement being typed.
+  [CUSTOM_UNREADABLE_KEY]: undefined,
+  [CUSTOM_DRAFT_KEY]: undefined,
   players: undefined,
   'play-with-names': 'false',
   settings_kidfriendly: undefined,

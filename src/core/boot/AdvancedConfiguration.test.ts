@@ -251,6 +251,18 @@ describe('a failing attempt', () => {
     expect(listener.events).toEqual(['onNetworkError(true)', 'onBootSuccess']);
   });
 
+  it('says nothing of the network while the ping has not answered yet', async () => {
+    const services = fakeBootServices({ online: undefined });
+    const calls: string[] = [];
+    const configuration = new AdvancedConfiguration([], [failing('par', 1, calls)], [], services);
+    const listener = new RecordingListener();
+    configuration.addListener(listener);
+    await configuration.init({ configuration });
+    expect(calls).toEqual(['par', 'par']);
+    expect(listener.networkError).toBe(false);
+    expect(listener.events).toEqual(['onBootSuccess']);
+  });
+
   it('offline, keeps retrying with the growing pause and never offers the content retry', async () => {
     const services = fakeBootServices({ online: false });
     const calls: string[] = [];

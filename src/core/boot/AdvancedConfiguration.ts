@@ -29,7 +29,8 @@ export interface BootServices {
   startConnectionWatch(): Promise<void>;
   stopPing(): void;
   waitForValidConnection(): Promise<void>;
-  hasInternet(): boolean;
+  /** The last ping's answer; undefined while the watch has had none since it started. */
+  hasInternet(): boolean | undefined;
   isCached(keys: Iterable<string>): boolean;
   isStored(key: string): boolean;
   pause(ms: number): Promise<void>;
@@ -80,9 +81,10 @@ export class AdvancedConfiguration extends AppConfiguration {
     let pause = RETRY_PAUSE_FIRST_MS;
     let failuresOnline = 0;
     while (!ok || !cached) {
+      // Before the ping has answered nothing is known: no failure counted, no offline message.
       const online = services.hasInternet();
       if (online) failuresOnline += 1;
-      else this._reportNetworkError();
+      else if (online === false) this._reportNetworkError();
       if (failuresOnline >= FAULT_ATTEMPTS) {
         await this._offerRetry();
         failuresOnline = 0;

@@ -5,7 +5,8 @@ import type { BootServices } from './AdvancedConfiguration';
 import type { BootListener } from './BootListener';
 
 export type FakeConnection = BootServices & {
-  online: boolean;
+  /** undefined: the ping has not answered yet. */
+  online: boolean | undefined;
   pauses: number[];
   stops: number;
   waits: number;
@@ -18,11 +19,13 @@ export type FakeConnection = BootServices & {
   goOnline(): void;
 };
 
-export function fakeBootServices(options: { online?: boolean; cached?: () => boolean } = {}): FakeConnection {
+export function fakeBootServices(
+  options: { online?: boolean | undefined; cached?: () => boolean } = {},
+): FakeConnection {
   let waiters: Array<() => void> = [];
   let heldPauses: Array<() => void> = [];
   const fake: FakeConnection = {
-    online: options.online ?? true,
+    online: 'online' in options ? options.online : true,
     pauses: [],
     stops: 0,
     waits: 0,

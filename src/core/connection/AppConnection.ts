@@ -17,8 +17,8 @@ export const PING_PATH = '/api/wendle/200.txt';
 export const CHECK_REQUESTS = 3;
 
 export class AppConnection {
-  /** The last ping result. */
-  static _hasInternet = false;
+  /** The last ping result; undefined while no ping has answered since the watch started. */
+  static _hasInternet: boolean | undefined;
   private static _started = false;
   private static _stream = new Channel<boolean>();
   private static _connectivity: (() => void) | undefined;
@@ -47,7 +47,7 @@ export class AppConnection {
   /** Starts the watch; effective once per process. */
   static async start(): Promise<void> {
     if (AppConnection._started) return;
-    AppConnection._hasInternet = false;
+    AppConnection._hasInternet = undefined;
     AppConnection._started = true;
     AppConnection._persistent = true;
     AppConnection._stopPersistentPing();
@@ -142,7 +142,7 @@ export class AppConnection {
   static _resetForTests(): void {
     AppConnection.stop(true);
     AppConnection._waiters.clear();
-    AppConnection._hasInternet = false;
+    AppConnection._hasInternet = undefined;
     AppConnection._started = false;
     AppConnection._persistent = false;
     AppConnection._stream = new Channel<boolean>();

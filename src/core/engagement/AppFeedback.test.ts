@@ -4,6 +4,7 @@ import { AppConnection } from '../connection/AppConnection';
 import { AppLog } from '../log/AppLog';
 import { AppStorage } from '../storage/AppStorage';
 import type { HttpResult } from '../platform/http';
+import { createWebPreferences, WEB_PREFERENCES_PREFIX } from '../platform/preferences';
 import {
   AppFeedback,
   FEEDBACK_OUTBOX_KEY,
@@ -162,6 +163,26 @@ describe('sending', () => {
     const kept = outbox() as { body: string }[];
     expect(kept).toHaveLength(FEEDBACK_OUTBOX_LIMIT);
     expect(kept[0]?.body).toBe('3');
+  });
+
+  it('sends at the next start what an earlier run left waiting', async () => {
+    const waiting = [{ url: '/feedback/x', body: '{"id":"left"}' }];
+    const data = new Map([[WEB_PREFERENCES_PREFIX + FEEDBACK_OUTBOX_KEY, JSON.stringify(waiting)]]);
+    const store = {
+      getItem: (key: string) => data.get(key) ?? null,
+      setItem: (key: string, value: string) => void data.set(key, value),
+      removeItem: (key: string) => void data.delete(key),
+      key: (index: number) => [...data.keys()][index] ?? null,
+      get length() {
+        return data.size;
+      },
+    };
+    AppStorage._resetForTests(createWebPreferences(store, () => undefined));
+    await AppStorage.init({});
+    AppConnection._hasInternet = true;
+    AppFeedback.resumeOutbox();
+    await vi.waitFor(() => expect(posts).toEqual(waiting));
+    expect(data.has(WEB_PREFERENCES_PREFIX + FEEDBACK_OUTBOX_KEY)).toBe(false);
   });
 
   it('keeps the comments of waiting posts out of the log', async () => {

@@ -122,6 +122,19 @@ describe('the rating prompt', () => {
     expect(await AppRatingService.showPrompt({ ignoreTreshold: true })).toBe(false);
   });
 
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:text/html,<script>alert(1)</script>'],
+    ['an app intent', 'intent://details?id=app.tellwick#Intent;scheme=market;end'],
+    ['an address without a scheme', '//store.example/app'],
+  ])('opens no store page named by %s', async (_name, address) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    AppRatingService.webStorePage = address;
+    expect(await AppRatingService.openStoreListing('app.tellwick.game')).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    AppRatingService.webStorePage = undefined;
+  });
+
   it('opens the store page the app named, and nothing without one', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     expect(await AppRatingService.openStoreListing('app.tellwick.game')).toBe(false);

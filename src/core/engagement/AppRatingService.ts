@@ -5,6 +5,7 @@ import { AppLog } from '../log/AppLog';
 import { AppStorage } from '../storage/AppStorage';
 import { isReviewAvailable } from '../platform/review';
 import { installedVersion, openStorePage, requestReview } from '../platform/reviewPrompt';
+import { AppLinks } from '../links/AppLinks';
 import { AppRemoteSettingsMaybe } from './AppRemoteSettingsMaybe';
 import { AppUserSatisfactionService as AppUserSatisfaction } from './AppUserSatisfactionService';
 
@@ -123,7 +124,13 @@ export class AppRatingService {
    */
   static async openStoreListing(storeId?: string): Promise<boolean> {
     AppLog.moduleLog(`open store listing${storeId ? ` (${storeId})` : ''}`, MODULE);
-    const result = await openStorePage(AppRatingService.webStorePage);
+    const url = AppRatingService.webStorePage;
+    // Only an absolute http(s) address leaves the app: never a script, data or app-intent address.
+    if (url !== undefined && !AppLinks.canOpen(url)) {
+      AppLog.moduleLog(`the store page is not opened, it is no http(s) address: ${url}`, MODULE);
+      return false;
+    }
+    const result = await openStorePage(url);
     if (!result.available) AppLog.moduleLog(`the store page could not be opened - ${result.reason}`, MODULE);
     return result.available;
   }

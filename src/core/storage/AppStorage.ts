@@ -21,6 +21,8 @@ export const frameworkStorageDefaults: ReadonlyArray<readonly [string, string | 
   ['app_rating', undefined],
   ['local_notifications', undefined],
   ['user_satisfaction', undefined],
+  // Feedback that could not be sent waits here across starts.
+  ['.feedback_outbox', undefined],
 ];
 
 function isPrivate(key: string): boolean {

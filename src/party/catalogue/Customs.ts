@@ -13,6 +13,8 @@ import { translations } from './translations';
 export const CUSTOM_STORAGE_KEY = 'custom';
 /** A JSON list of the stored texts that could not be read, oldest first. */
 export const CUSTOM_UNREADABLE_KEY = 'custom_unreadable';
+/** The statement being typed and not yet added, so that a page closed mid-typing loses nothing. */
+export const CUSTOM_DRAFT_KEY = '.custom_draft';
 
 const MODULE = 'Customs';
 

@@ -1,6 +1,7 @@
 export { helper, MINIMUM_OWN_STATEMENTS } from './helper';
 export {
   Customs,
+  CUSTOM_DRAFT_KEY,
   CUSTOM_STORAGE_KEY,
   CUSTOM_UNREADABLE_KEY,
   readCustomRecords,

@@ -175,4 +175,30 @@ describe('ParticleEffect in the particle worker', () => {
     expect(workers.sent[0]).toMatchObject({ kind: 'start' });
     expect(workers.sent[0]!.blur).toBeUndefined();
   });
+
+  it('draws on the page where the worker may not start, with the canvas still its own', async () => {
+    const workers = stubParticleWorkers();
+    vi.stubGlobal(
+      'Worker',
+      class {
+        constructor() {
+          throw new DOMException('Workers are blocked here.', 'SecurityError');
+        }
+      },
+    );
+    const transfer = vi.mocked(HTMLCanvasElement.prototype.transferControlToOffscreen);
+    const sentBefore = workers.sent.length;
+    // A page of its own: no worker was started on it before.
+    vi.resetModules();
+    const { ParticleEffect: Fresh } = await import('./ParticleEffect');
+    const { container } = render(
+      <Fresh count={5} speed={5} colour="#781AE6" blur={0.8}>
+        <div>back</div>
+      </Fresh>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(container.querySelector('canvas')).not.toBeNull();
+    expect(transfer).not.toHaveBeenCalled();
+    expect(workers.sent).toHaveLength(sentBefore);
+  });
 });

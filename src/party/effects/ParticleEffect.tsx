@@ -102,12 +102,20 @@ function sharedWorker(): Worker {
   return particleWorker;
 }
 
+/** Undefined where the page may not start a worker (a policy, a blocked browser): the page draws. */
 function startInWorker(
   canvas: HTMLCanvasElement,
   start: Omit<Extract<ParticleWorkerMessage, { kind: 'start' }>, 'canvas' | 'kind' | 'field'>,
-): FieldHandle {
+): FieldHandle | undefined {
+  let worker: Worker;
+  try {
+    worker = sharedWorker();
+  } catch (error) {
+    AppLog.moduleLog(error, 'ParticleEffect');
+    return undefined;
+  }
+  // Only once the worker runs: a canvas handed over can no longer be drawn on by the page.
   const offscreen = canvas.transferControlToOffscreen();
-  const worker = sharedWorker();
   const field = nextField++;
   worker.postMessage({ kind: 'start', field, canvas: offscreen, ...start } satisfies ParticleWorkerMessage, [
     offscreen,
@@ -215,9 +223,10 @@ export function ParticleEffect({
         scale: Math.min(window.devicePixelRatio || 1, PARTICLE_CANVAS_MAX_SCALE),
         running,
       };
-      field = canUseWorker()
-        ? startInWorker(surface, setup.current.drawnBlur ? { ...start, blur: setup.current.blur } : start)
-        : startOnPage(surface, start);
+      field =
+        (canUseWorker()
+          ? startInWorker(surface, setup.current.drawnBlur ? { ...start, blur: setup.current.blur } : start)
+          : undefined) ?? startOnPage(surface, start);
       handle.current = field;
       if (setup.current.startDelayMs > 0) surface.style.opacity = '1';
     };

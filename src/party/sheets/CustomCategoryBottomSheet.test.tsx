@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorage } from '../../core';
-import { Customs } from '../catalogue/Customs';
+import { CUSTOM_DRAFT_KEY, Customs } from '../catalogue/Customs';
 import { readMixedSelection } from '../catalogue/selection';
 import { helper } from '../catalogue/helper';
 import type { Mode } from '../models/Mode';
@@ -86,6 +86,23 @@ describe('the footer', () => {
 });
 
 describe('the custom editor', () => {
+  it('keeps the statement being typed for the next opening, and lets it go once added', async () => {
+    await openSheet(ModeController.customMode);
+    fireEvent.change(screen.getByPlaceholderText('Type here'), { target: { value: 'Who sings in the sho' } });
+    expect(AppStorage.getByKey(CUSTOM_DRAFT_KEY)).toBe('Who sings in the sho');
+    cleanup();
+
+    await openSheet(ModeController.customMode);
+    const field = screen.getByPlaceholderText('Type here') as HTMLInputElement;
+    expect(field.value).toBe('Who sings in the sho');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Add' }));
+      await vi.waitFor(() => expect(Customs.all()).toHaveLength(1));
+    });
+    expect(field.value).toBe('');
+    expect(AppStorage.getByKey(CUSTOM_DRAFT_KEY)).toBeUndefined();
+  });
+
   it('keeps the add button inert for blank text, and shows the empty state', async () => {
     await openSheet(ModeController.customMode);
     const add = screen.getByRole('button', { name: 'Add' }) as HTMLButtonElement;

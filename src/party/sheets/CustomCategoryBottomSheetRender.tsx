@@ -1,11 +1,12 @@
 // The category sheet of the two synthetic modes: for the own statements an editor (a field, the
 // add button, the statements written so far), for the mixed mode the list of categories to pool.
 // The footer under the content says whether the mode can be played and carries the play button.
-// Every add, delete and tick is stored at once, so closing and reopening shows the same state.
+// Every add, delete and tick is stored at once, and so is the statement being typed, so closing
+// and reopening (the sheet or the page) shows the same state.
 import { useId, useRef, useState } from 'react';
 import type { ChangeEvent, ReactElement } from 'react';
-import { adoptStyles, textStyleCss } from '../../core';
-import { Customs } from '../catalogue/Customs';
+import { AppStorage, adoptStyles, textStyleCss } from '../../core';
+import { CUSTOM_DRAFT_KEY, Customs } from '../catalogue/Customs';
 import { helper } from '../catalogue/helper';
 import { MIXED_CATEGORIES_KEY, readMixedSelection } from '../catalogue/selection';
 import { translations } from '../catalogue/translations';
@@ -43,7 +44,11 @@ export function fieldTextOf(value: string): { text: string; done: boolean } {
 
 export function CustomCategoryRender(): ReactElement {
   const [phrases, setPhrases] = useState<TellwickPhrase[]>(() => Customs.all());
-  const [text, setText] = useState('');
+  const [text, setTextState] = useState(() => AppStorage.getByKey(CUSTOM_DRAFT_KEY) ?? '');
+  const setText = (next: string): void => {
+    setTextState(next);
+    void AppStorage.setKey(CUSTOM_DRAFT_KEY, next === '' ? undefined : next);
+  };
   const [busy, setBusy] = useState(false);
   const field = useRef<HTMLInputElement>(null);
   const fieldId = useId();
