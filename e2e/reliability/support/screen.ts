@@ -1,7 +1,7 @@
 // What the screen shows once the app has settled: a working page, a clear message, or nothing
 // clear (a spinner that does not end, a blank card). Read from the page's own elements.
 import type { Page } from 'playwright-core';
-import type {} from '../../../src/app/testing/types';
+import type {} from '../../../src/test-build/handle/types';
 
 export type ScreenState =
   'start' | 'modes' | 'game' | 'content error' | 'no internet' | 'error dialog' | 'unclear';
