@@ -21,6 +21,7 @@ export type Family =
   | 'storage facility'
   | 'content file'
   | 'ping'
+  | 'offline visit'
   | 'services'
   | 'hostile message'
   | 'link'
