@@ -5,7 +5,8 @@
 
 export const LATE_TEXT_DEFAULTS = {
   settingsTableMode: 'Table mode',
-  settingsTableModeHint: 'Each card shows its text twice, one copy upside down, so the whole table can read it.',
+  settingsTableModeHint:
+    'Each card shows its text twice, one copy upside down, so the whole table can read it.',
   settingsReaderMode: 'Reader mode',
   settingsReaderModeHint: 'Every new card is read aloud, in text as large as the card allows.',
   settingsReaderNoVoice:
@@ -16,7 +17,8 @@ export const LATE_TEXT_DEFAULTS = {
   shareDeckQrLabel: 'QR code of the link to your statements',
   shareDeckSend: 'Send link',
   shareDeckSent: 'The link is on its way.',
-  shareDeckUnavailable: 'This device can neither share nor copy the link. Let your friends scan the code instead.',
+  shareDeckUnavailable:
+    'This device can neither share nor copy the link. Let your friends scan the code instead.',
   shareDeckTooBig: 'Too many statements for one link. Remove a few and try again.',
   shareDeckNoCode: 'The link is too long for a code, but you can still send it.',
   shareDeckMessage: 'Our own statements for %game%, ready to play:',

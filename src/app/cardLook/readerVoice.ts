@@ -1,0 +1,11 @@
+// The reader mode's voice: each new card is told to screen readers through the game screen's live
+// region and read aloud in the game's language, cutting off the card before.
+import { AppSpeech, AppStorage, Channel, LANGUAGE_STORAGE_KEY } from '../../core';
+
+/** The sentence of the card that has just come on top. */
+export const cardAnnouncements = new Channel<string>();
+
+export function announceCard(sentence: string): void {
+  cardAnnouncements.emit(sentence);
+  void AppSpeech.speak(sentence, AppStorage.getByKey(LANGUAGE_STORAGE_KEY) ?? 'en');
+}
