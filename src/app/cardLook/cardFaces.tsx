@@ -6,15 +6,17 @@
 // their switches at once.
 import { useEffect } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { adoptStyles, copyWithGFont, textStyleCss, useAppTheme } from '../../core';
+import { adoptStyles, textStyleCss } from '../../core';
+import type { TextStyle } from '../../core';
 import type { CardFaceBuilder } from '../../core';
 import type { TellwickPhrase } from '../../party';
 import type { ActionButtonType } from '../components/ActionButtonType';
 import { AutoSizeText } from '../components/AutoSizeText';
-import { ModeEntry, SwipeEntry, cardSession } from '../components/cards';
+import { ModeEntry, SwipeEntry } from '../components/cards';
 import type { PhraseEntry } from '../components/cards';
 import { statementMenu } from '../components/cards/PhraseEntry';
 import type { GameEntry } from '../components/gameDeck';
+import { Game } from '../controllers/Game';
 import { READER_MODE_KEY, TABLE_MODE_KEY, useStoredSwitch } from './cardLookKeys';
 import { cardSentence } from './cardSentence';
 import type { CardWords } from './cardSentence';
@@ -25,6 +27,8 @@ import cardLookCss from './cardLook.css?inline';
 adoptStyles('card-look', cardLookCss);
 
 const DARK_TEXT = '#393149';
+const READER_TITLE: TextStyle = { fontFamily: 'Nunito', color: DARK_TEXT, fontWeight: 900, height: 1.15 };
+const READER_TEXT: TextStyle = { fontFamily: 'Nunito', color: DARK_TEXT, fontWeight: 700, height: 1.25 };
 const NAME_TEXT = textStyleCss({ fontFamily: 'Nunito', color: '#FFFFFF', fontWeight: 800, fontSize: 22 });
 /** Reader mode's starting sizes; both shrink until they fit. */
 const READER_TITLE_SIZE = 44;
@@ -36,15 +40,14 @@ function isPhraseEntry(entry: GameEntry): entry is PhraseEntry {
 
 /** What a card says, read when its face is built: the session moves on right after. */
 function wordsOf(entry: GameEntry): CardWords | undefined {
-  const session = cardSession();
-  const player = session.currentPlayer?.name ?? '';
+  const player = Game.currentPlayer?.name ?? '';
   if (isPhraseEntry(entry)) {
-    const named = session.isWithNames && session.currentPlayer !== undefined;
+    const named = Game.isWithNames && Game.currentPlayer !== undefined;
     const { title, text } = entry.phrase;
     return { kind: 'phrase', title, text, player: named ? player : undefined };
   }
   if (entry.cardType === 'name') return { kind: 'name', player };
-  if (entry instanceof ModeEntry) return { kind: 'mode', title: session.mode?.title ?? '' };
+  if (entry instanceof ModeEntry) return { kind: 'mode', title: Game.mode?.title ?? '' };
   if (entry instanceof SwipeEntry) return { kind: 'start' };
   return undefined;
 }
@@ -52,19 +55,6 @@ function wordsOf(entry: GameEntry): CardWords | undefined {
 type ReaderPhraseFaceProps = { phrase: TellwickPhrase; player: string | undefined };
 
 function ReaderPhraseFace({ phrase, player }: ReaderPhraseFaceProps): ReactElement {
-  const theme = useAppTheme();
-  const title = copyWithGFont(theme.normalStyle, {
-    color: DARK_TEXT,
-    fontWeight: 900,
-    height: 1.15,
-    fontSize: READER_TITLE_SIZE,
-  });
-  const text = copyWithGFont(theme.normalStyle, {
-    color: DARK_TEXT,
-    fontWeight: 700,
-    height: 1.25,
-    fontSize: READER_TEXT_SIZE,
-  });
   return (
     <div className="twk-card twk-card--reader" data-card="phrase" data-phrase-id={phrase.indexID}>
       <div className="twk-card__reader-words" aria-hidden="true">
@@ -75,12 +65,12 @@ function ReaderPhraseFace({ phrase, player }: ReaderPhraseFaceProps): ReactEleme
         ) : null}
         <AutoSizeText
           text={phrase.title + '...'}
-          style={title}
+          style={{ ...READER_TITLE, fontSize: READER_TITLE_SIZE }}
           css={{ textAlign: 'center', width: '100%', paddingBottom: 12 }}
         />
         <AutoSizeText
           text={phrase.text}
-          style={text}
+          style={{ ...READER_TEXT, fontSize: READER_TEXT_SIZE }}
           css={{ textAlign: 'center', width: '100%', flex: '1 1 0' }}
         />
       </div>

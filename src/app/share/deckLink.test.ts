@@ -13,6 +13,7 @@ import {
   UNWANTED,
   tidyStatement,
 } from './deckLink';
+import { SHARED_DECK_PREFIX } from './sharedDeckCheck';
 
 const PAGE = 'https://play.example/app/?x=1';
 
@@ -34,6 +35,10 @@ const statement = fc
   .filter((text) => text !== '' && !UNWANTED.test(text));
 
 describe('deck link', () => {
+  it('starts with what the look at the address checks for', () => {
+    expect(SHARED_DECK_PREFIX).toBe(DECK_FRAGMENT_PREFIX);
+  });
+
   it('gives back the statements it was made from, on the page address without its fragment', () => {
     fc.assert(
       fc.property(fc.array(statement, { minLength: 1, maxLength: 40 }), (statements) => {

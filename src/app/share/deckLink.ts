@@ -6,7 +6,9 @@
 import { compressToEncodedURIComponent } from 'lz-string';
 import { boundedInflate } from './boundedInflate';
 
+/** What a shared deck's fragment starts with (the boot's look at the address checks the same). */
 export const DECK_FRAGMENT_PREFIX = 'deck=';
+
 /** Longest fragment taken: a deck of this size still makes a link that chat apps pass on whole. */
 export const MAX_FRAGMENT_CHARS = 8000;
 /** Most text a fragment may decompress to. */
