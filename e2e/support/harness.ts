@@ -34,6 +34,8 @@ export type PhoneOptions = {
    * test of the app's own checks of such a peer.
    */
   bypassCSP?: boolean;
+  /** A script run in every page of the context before the app's own, e.g. to record calls. */
+  initScript?: string;
   /** Wait for this much of the page before returning (default: load). */
   waitUntil?: 'load' | 'domcontentloaded' | 'commit';
 };
@@ -96,6 +98,7 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
       { entries: Object.entries(options.storage), prefix: STORAGE_PREFIX },
     );
   }
+  if (options.initScript) await context.addInitScript(options.initScript);
   const ping = { failing: Boolean(options.failPing || options.offline) };
   if (options.offline) {
     // The browser reports no network while the app's own files still arrive (fetched by the test
