@@ -81,6 +81,8 @@ describe('reader mode', () => {
     game = await GamePage.open({
       mode: 'preparty',
       initScript: RECORD_SPEECH,
+      // The audit's script is put into the page by the test, past the served policy.
+      bypassCSP: true,
       storage: { settings_reader_mode: 'true', players: PLAYERS, 'play-with-names': 'true' },
     });
     const page = game.page;
