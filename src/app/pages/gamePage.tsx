@@ -32,7 +32,8 @@ export function createGamePage(startOnGame: boolean): GamePage {
   preloadFeedback();
   const controller = createGameDeckController();
   const viewport = new GameViewport(<GameScreen controller={controller} />, { startOnGame });
-  // A shared deck's link asks its question once the game's first screen is there.
+  // A shared deck's link asks its question as soon as the game view's code is in, over whichever
+  // screen is up (the start screen, most often), so the opener sees it at once.
   openSharedDeckIfAny();
   return { controller, viewport, element: <GameViewportView viewport={viewport} /> };
 }

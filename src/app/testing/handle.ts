@@ -6,6 +6,8 @@ import type { AppConfiguration, BootContext } from '../../core';
 import { CUSTOM_MODE_ID, MIXED_MODE_ID, ModeController } from '../../party';
 import { Game } from '../controllers/Game';
 import { LNG } from '../helpers/LNG';
+import { lateText } from '../helpers/lateText';
+import { LATE_TEXT_DEFAULTS } from '../helpers/lateTexts';
 import type { BootFailureMode, GameProbe, TellwickTestHandle } from './types';
 
 const MODES: readonly BootFailureMode[] = ['always', 'offline', 'once', 'never'];
@@ -89,7 +91,8 @@ export function installTestHandle(configuration: AppConfiguration): void {
   const handle: TellwickTestHandle = {
     storage: (key) => AppStorage.getByKey(key),
     logs: () => AppLog.logs,
-    text: (key) => LNG.lookup(key),
+    text: (key) =>
+      key in LATE_TEXT_DEFAULTS ? lateText(key as keyof typeof LATE_TEXT_DEFAULTS) : LNG.lookup(key),
     isBootFinished: () => configuration.isFinished,
     isBootWaitingForRetry: () => configuration.isWaitingForRetry,
     bootFunctionNames: () => [...names],
