@@ -32,9 +32,12 @@ afterEach(async () => {
   game = undefined;
 });
 
-type CopyCheck = { copies: number; turned: boolean; cut: string[] };
+type CopyCheck = { copies: number; turned: boolean; cut: string[]; sizes: string[][] };
 
-/** Both copies of the card on top, whether the upper one is turned, and any text that does not fit. */
+/**
+ * Both copies of the card on top, whether the upper one is turned, any text that does not fit, and
+ * the font sizes of each copy's texts (both copies alike).
+ */
 async function checkCopies(page: GamePage['page']): Promise<CopyCheck> {
   return page.evaluate(() => {
     const top = document.querySelector('[data-deck-layer="top"]')!;
@@ -42,6 +45,11 @@ async function checkCopies(page: GamePage['page']): Promise<CopyCheck> {
     const copies = [...top.querySelectorAll<HTMLElement>('[data-table-copy]')];
     const turned = copies[0] ? getComputedStyle(copies[0]).transform !== 'none' : false;
     const cut: string[] = [];
+    const sizes = copies.map((copy) =>
+      [...copy.querySelectorAll<HTMLElement>('[data-auto-size]')].map(
+        (text) => getComputedStyle(text).fontSize,
+      ),
+    );
     for (const copy of copies) {
       const box = copy.getBoundingClientRect();
       for (const text of copy.querySelectorAll<HTMLElement>('[data-auto-size], [data-player-name]')) {
@@ -56,7 +64,7 @@ async function checkCopies(page: GamePage['page']): Promise<CopyCheck> {
         if (overflow || outside) cut.push(`${copy.dataset.tableCopy}: ${text.textContent}`);
       }
     }
-    return { copies: copies.length, turned, cut };
+    return { copies: copies.length, turned, cut, sizes };
   });
 }
 
@@ -70,7 +78,8 @@ describe.each(['tall', 'short'] as PhoneSize[])('table mode on a %s phone', (siz
     for (const kind of ['name', 'phrase']) {
       await game.touchDrag(-0.65 * Math.min(PHONE_SIZES[size].width, 500), { holdMs: 100 });
       await game.waitForTop(kind);
-      expect(await checkCopies(game.page)).toEqual({ copies: 2, turned: true, cut: [] });
+      const check = await checkCopies(game.page);
+      expect(check).toEqual({ copies: 2, turned: true, cut: [], sizes: [check.sizes[1], check.sizes[1]] });
       await shot(game.page, `table-${kind}-${size}`);
     }
   });
