@@ -38,6 +38,20 @@ export function markKnown(shared: readonly string[], own: readonly string[]): Sh
   });
 }
 
+/**
+ * Adds the shared statements the group does not have yet, one by one, reading the own ones afresh:
+ * after an add that failed part way, a second call adds only what is still missing.
+ */
+export async function addMissing(shared: readonly SharedStatement[]): Promise<void> {
+  const own = new Set(Customs.all().map((phrase) => sameKey(phrase.text)));
+  for (const statement of shared) {
+    const key = sameKey(statement.text);
+    if (statement.known || own.has(key)) continue;
+    await Customs.add(statement.text);
+    own.add(key);
+  }
+}
+
 type TextLookup = typeof LateText;
 
 type SheetProps = { statements: readonly SharedStatement[]; lateText: TextLookup; onClose: () => void };
@@ -49,7 +63,7 @@ function AskSheet({ statements, lateText, onClose }: SheetProps): ReactElement {
   const add = async (): Promise<void> => {
     setState('adding');
     try {
-      for (const statement of fresh) await Customs.add(statement.text);
+      await addMissing(fresh);
       AppLog.moduleLog(`added ${fresh.length} shared statements, skipped ${known}`, MODULE);
       setState('added');
     } catch (error) {
