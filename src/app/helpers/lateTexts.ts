@@ -30,6 +30,7 @@ export const LATE_TEXT_DEFAULTS = {
   sharedDeckAddMany: 'Add %count% statements',
   sharedDeckLater: 'Not now',
   sharedDeckAdded: 'Added! You’ll find them with your own statements.',
+  sharedDeckAddFailed: 'Not every statement could be saved. Please try again.',
   sharedDeckRefusedTitle: 'This link can’t be used',
   sharedDeckMalformed: 'The link is damaged or incomplete. Ask for it to be sent again.',
   sharedDeckTooLong: 'The link holds more than one deck can take, so nothing was added.',

@@ -57,7 +57,7 @@ type TextLookup = typeof LateText;
 type SheetProps = { statements: readonly SharedStatement[]; lateText: TextLookup; onClose: () => void };
 
 function AskSheet({ statements, lateText, onClose }: SheetProps): ReactElement {
-  const [state, setState] = useState<'ask' | 'adding' | 'added'>('ask');
+  const [state, setState] = useState<'ask' | 'adding' | 'added' | 'failed'>('ask');
   const fresh = statements.filter((statement) => !statement.known);
   const known = statements.length - fresh.length;
   const add = async (): Promise<void> => {
@@ -68,14 +68,14 @@ function AskSheet({ statements, lateText, onClose }: SheetProps): ReactElement {
       setState('added');
     } catch (error) {
       AppLog.moduleLog(`the shared statements could not all be added: ${String(error)}`, MODULE);
-      setState('ask');
+      setState('failed');
     }
   };
   return (
     <div className="twk-shared-deck" data-shared-deck="ask">
       <h2 id="twk-shared-deck-title">{lateText('sharedDeckTitle')}</h2>
-      {state === 'added' ? (
-        <p role="status">{lateText('sharedDeckAdded')}</p>
+      {state === 'added' || state === 'failed' ? (
+        <p role="status">{lateText(state === 'added' ? 'sharedDeckAdded' : 'sharedDeckAddFailed')}</p>
       ) : (
         <p>{lateText(fresh.length === 0 ? 'sharedDeckAllKnown' : 'sharedDeckIntro')}</p>
       )}
