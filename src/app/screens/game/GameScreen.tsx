@@ -15,7 +15,7 @@ import { LNG } from '../../helpers/LNG';
 import { TopMenuBar } from '../topbar/TopMenuBar';
 import { createCardFaceBuilder } from '../../cardLook/cardFaces';
 import { READER_MODE_KEY, useStoredSwitch } from '../../cardLook/cardLookKeys';
-import { cardAnnouncements } from '../../cardLook/readerVoice';
+import { CardAnnouncement } from '../../cardLook/CardAnnouncement';
 import gameScreenCss from './GameScreen.css?inline';
 
 // Applied when the game view's code arrives, not with every start.
@@ -57,7 +57,6 @@ export function GameScreen({ controller }: { controller: GameDeckController }): 
   // In reader mode the action button comes before the deck for keyboards and screen readers; the
   // screen looks the same.
   const reader = useStoredSwitch(READER_MODE_KEY);
-  const announced = useChannel(cardAnnouncements, '');
   const actions = tall ? (
     <div className="twk-game__actions" style={{ flex: 1, order: 1 }}>
       <SmartWidthBox center>
@@ -102,11 +101,7 @@ export function GameScreen({ controller }: { controller: GameDeckController }): 
       >
         <ModesCarousel modes={helper.allModes()} onPlay={(mode) => Game.changeGame(mode)} />
       </div>
-      {reader ? (
-        <div className="twk-visually-hidden" aria-live="polite" data-card-announcement="">
-          {announced}
-        </div>
-      ) : null}
+      {reader ? <CardAnnouncement /> : null}
     </main>
   );
 }
