@@ -4,7 +4,7 @@ import { banner } from './banner';
 import { bootRatio } from './bootRatio';
 import { bundleSize } from './bundleSize';
 import { feedback } from './feedback';
-import { gameDeck } from './gameDeck';
+import { gameDeck, gameDeckTableReader } from './gameDeck';
 import { contentLoad, deckDemo, particleCost } from './kitPages';
 import { lighthouseScores } from './lighthouse';
 import { offlineCache } from './offline';
@@ -24,6 +24,7 @@ export const measurements: readonly Measurement[] = [
   particleCost,
   deckDemo,
   gameDeck,
+  gameDeckTableReader,
   sheets,
   serverLoad,
   lighthouseScores,

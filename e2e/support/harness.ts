@@ -41,6 +41,8 @@ export type PhoneOptions = {
   serviceWorker?: boolean;
   /** Another server of the app than the shared one, e.g. one whose build a test replaces. */
   baseUrl?: string;
+  /** A script run in every page of the context before the app's own, e.g. to record calls. */
+  initScript?: string;
   /** Wait for this much of the page before returning (default: load). */
   waitUntil?: 'load' | 'domcontentloaded' | 'commit';
 };
@@ -103,6 +105,7 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
       { entries: Object.entries(options.storage), prefix: STORAGE_PREFIX },
     );
   }
+  if (options.initScript) await context.addInitScript(options.initScript);
   const ping = { failing: Boolean(options.failPing || options.offline) };
   if (options.offline) {
     // The browser reports no network while the app's own files still arrive (fetched by the test

@@ -13,6 +13,8 @@ export const APP_STORAGE_DEFAULTS: Record<string, string | undefined> = {
   settings_kidfriendly: undefined,
   mixed_categories: JSON.stringify(['preparty', 'popular']),
   new_session_key: 'false',
+  settings_table_mode: undefined,
+  settings_reader_mode: undefined,
 };
 
 export const NEW_SESSION_KEY = 'new_session_key';

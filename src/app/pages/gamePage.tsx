@@ -4,6 +4,9 @@ import type { ReactElement } from 'react';
 import { statementMenu } from '../components/cards/PhraseEntry';
 import { createGameDeckController } from '../components/gameDeck';
 import { AppFeedback, AppRatingService } from '../../core';
+import { CustomCategoryBottomSheet } from '../../party';
+import { ShareDeckButton } from '../share/ShareDeckButton';
+import { openSharedDeckIfAny } from '../share/sharedDeckCheck';
 import { gamePageUrl } from '../feedback/shareText';
 import { PopUpMenu, preloadFeedback } from '../feedback/PopUpMenu';
 import type { GameDeckController } from '../components/gameDeck';
@@ -22,11 +25,15 @@ export interface GamePage {
 export function createGamePage(startOnGame: boolean): GamePage {
   wireScreens();
   statementMenu.button = (phrase) => <PopUpMenu phrase={phrase} />;
+  CustomCategoryBottomSheet.editorExtra = (statements) => <ShareDeckButton statements={statements} />;
   AppFeedback.resumeOutbox();
   // Without an in-app review (the web), the review entries open the game's page on the maker's site.
   AppRatingService.webStorePage = gamePageUrl();
   preloadFeedback();
   const controller = createGameDeckController();
   const viewport = new GameViewport(<GameScreen controller={controller} />, { startOnGame });
+  // A shared deck's link asks its question as soon as the game view's code is in, over whichever
+  // screen is up (the start screen, most often), so the opener sees it at once.
+  openSharedDeckIfAny();
   return { controller, viewport, element: <GameViewportView viewport={viewport} /> };
 }

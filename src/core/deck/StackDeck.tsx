@@ -22,6 +22,7 @@ import { deckPosition, topCardScale } from './mapping';
 import { backCardMargin, backCardScale, cardBoxHeight, cardBoxWidth, topCardPadding } from './presets';
 import type { StackDeckController } from './StackDeckController';
 import { _StackDeckState } from './StackDeckState';
+import type { CardFaceBuilder } from './StackDeckState';
 import { entryKey, type StackEntry } from './StackEntry';
 
 export type StackDeckProps<B, C> = {
@@ -34,10 +35,12 @@ export type StackDeckProps<B, C> = {
   accentColor: number;
   /** The entry on top when the deck first appears. */
   initialEntry: StackEntry<B, C>;
+  /** Builds each card's face; by default the entry's own `build()`. Read when the deck starts. */
+  buildFace?: CardFaceBuilder<B, C>;
 };
 
 export function StackDeck<B, C>(props: StackDeckProps<B, C>): ReactElement {
-  const { width, controller, cardColor, accentColor, initialEntry } = props;
+  const { width, controller, cardColor, accentColor, initialEntry, buildFace } = props;
   const [, setVersion] = useState(0);
   const boxRef = useRef<HTMLDivElement>(null);
   const topRef = useRef<HTMLDivElement | null>(null);
@@ -53,7 +56,7 @@ export function StackDeck<B, C>(props: StackDeckProps<B, C>): ReactElement {
       },
     };
     const state = new _StackDeckState(
-      { width, controller, cardColor, accentColor, initialEntry },
+      { width, controller, cardColor, accentColor, initialEntry, buildFace },
       pager,
       host,
     );
@@ -174,7 +177,7 @@ export function StackDeck<B, C>(props: StackDeckProps<B, C>): ReactElement {
                 duration,
               )}
             >
-              <Fragment key={entryKey(entry)}>{entry.build()}</Fragment>
+              <Fragment key={entryKey(entry)}>{state.faceBehind(entry)}</Fragment>
             </div>
           </div>
         );

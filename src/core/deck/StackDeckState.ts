@@ -25,7 +25,11 @@ export type StackDeckConfig<B, C> = {
   cardColor: number;
   accentColor: number;
   initialEntry: StackEntry<B, C>;
+  /** Builds a card's face (`onTop`: for the top card); by default the entry's own `build()`. */
+  buildFace?: CardFaceBuilder<B, C>;
 };
+
+export type CardFaceBuilder<B, C> = (entry: StackEntry<B, C>, onTop: boolean) => ReactNode;
 
 export type StackDeckHost = {
   /** Renders the deck again; with `now`, before returning, so it lands in the same frame as a pager jump. */
@@ -60,6 +64,7 @@ export class _StackDeckState<B, C> {
   private _accentColor: number;
   private _mounted = false;
   private _page = 1;
+  private readonly _buildFace: CardFaceBuilder<B, C>;
 
   constructor(
     config: StackDeckConfig<B, C>,
@@ -70,7 +75,8 @@ export class _StackDeckState<B, C> {
     this._width = config.width;
     this._cardColor = config.cardColor;
     this._accentColor = config.accentColor;
-    this.deckCard = config.initialEntry.build();
+    this._buildFace = config.buildFace ?? ((entry) => entry.build());
+    this.deckCard = this._buildFace(config.initialEntry, true);
     this.entries = Array.from({ length: this.totalCards }, () => new EmptyEntry<B, C>());
     this.parameters = Array.from({ length: this.totalCards }, (_, i) => ({
       scale: 1,
@@ -79,6 +85,11 @@ export class _StackDeckState<B, C> {
     this.calculatedColors = Array.from({ length: this.totalCards }, () => this._accentColor);
     this.sizeToDefault();
     this.normalColors();
+  }
+
+  /** The face of a card behind the top card. */
+  faceBehind(entry: StackEntry<B, C>): ReactNode {
+    return this._buildFace(entry, false);
   }
 
   get width(): number {
@@ -150,7 +161,7 @@ export class _StackDeckState<B, C> {
   }
 
   replaceCurrentCard(entry: StackEntry<B, C>): void {
-    this.deckCard = entry.build();
+    this.deckCard = this._buildFace(entry, true);
     this.deckCardKey++;
     this._rebuild();
   }
@@ -223,7 +234,7 @@ export class _StackDeckState<B, C> {
     if (this._mounted) this._pager.jumpToPage(1);
     const top = this.nextEntry;
     if (this._mounted) {
-      this.deckCard = top.build();
+      this.deckCard = this._buildFace(top, true);
       this.deckCardKey++;
     }
     try {

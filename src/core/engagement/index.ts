@@ -22,4 +22,5 @@ export type { FeedbackRecord, FeedbackPost } from './AppFeedback';
 export { AppLocalNotifications } from './AppLocalNotifications';
 export type { NotificationTitle, NotificationTexts } from './AppLocalNotifications';
 export { AppShare } from './AppShare';
+export { AppSpeech } from './AppSpeech';
 export type { ShareOutcome } from './AppShare';

@@ -1,2 +1,3 @@
 export { AppLinks } from './AppLinks';
 export type { AppCandidate } from './AppLinks';
+export { PageFragment } from './PageFragment';

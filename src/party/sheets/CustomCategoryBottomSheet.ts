@@ -1,5 +1,6 @@
 // The boot's part of the custom and mixed category sheet: which kind of statement the game plays
 // and the styles the sheet takes its texts from. The sheet itself loads on first use.
+import type { ReactNode } from 'react';
 import { AppLog } from '../../core';
 import { Customs } from '../catalogue/Customs';
 import { TellwickPhrase } from '../models/Phrase';
@@ -11,6 +12,8 @@ export class CustomCategoryBottomSheet {
   /** Where the sheet reports what the players do ("add custom"); the app points it at its analytics. */
   static reportEvent: (name: string) => void = (name) =>
     AppLog.moduleLog(`event: ${name}`, 'CustomCategoryBottomSheet');
+  /** What the app adds under the own statements (sharing them), given their texts; nothing until set. */
+  declare static editorExtra: ((statements: readonly string[]) => ReactNode) | undefined;
 
   /** Boot function; a second call (a retried boot) sets the same again. */
   static async init(

@@ -145,6 +145,9 @@ export function CustomCategoryRender(): ReactElement {
           ))}
         </ul>
       )}
+      {phrases.length === 0
+        ? null
+        : CustomCategoryBottomSheet.editorExtra?.(phrases.map((phrase) => phrase.text))}
     </div>
   );
 }

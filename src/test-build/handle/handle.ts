@@ -8,6 +8,8 @@ import { Game } from '../../app/controllers/Game';
 import { LNG } from '../../app/helpers/LNG';
 import { markTestBuild } from '../marker';
 import { installContentTestHandle } from './contentHandle';
+import { lateText } from '../../app/helpers/lateText';
+import { LATE_TEXT_DEFAULTS } from '../../app/helpers/lateTexts';
 import type { BootFailureMode, GameProbe, TellwickTestHandle } from './types';
 
 const MODES: readonly BootFailureMode[] = ['always', 'offline', 'once', 'never'];
@@ -91,7 +93,8 @@ export function installTestHandle(configuration: AppConfiguration): void {
   const handle: TellwickTestHandle = {
     storage: (key) => AppStorage.getByKey(key),
     logs: () => AppLog.logs,
-    text: (key) => LNG.lookup(key),
+    text: (key) =>
+      key in LATE_TEXT_DEFAULTS ? lateText(key as keyof typeof LATE_TEXT_DEFAULTS) : LNG.lookup(key),
     isBootFinished: () => configuration.isFinished,
     isBootWaitingForRetry: () => configuration.isWaitingForRetry,
     bootFunctionNames: () => [...names],

@@ -13,6 +13,9 @@ import { Game } from '../../controllers/Game';
 import { Data } from '../../helpers/Data';
 import { LNG } from '../../helpers/LNG';
 import { TopMenuBar } from '../topbar/TopMenuBar';
+import { createCardFaceBuilder } from '../../cardLook/cardFaces';
+import { READER_MODE_KEY, useStoredSwitch } from '../../cardLook/cardLookKeys';
+import { CardAnnouncement } from '../../cardLook/CardAnnouncement';
 import gameScreenCss from './GameScreen.css?inline';
 
 // Applied when the game view's code arrives, not with every start.
@@ -50,6 +53,17 @@ export function GameScreen({ controller }: { controller: GameDeckController }): 
   // On every build, as the session's deck hooks must belong to the deck now shown.
   Game.setCurrentStackController(controller);
   const [initialEntry] = useState(firstEntry);
+  const [buildFace] = useState(createCardFaceBuilder);
+  // In reader mode the action button comes before the deck for keyboards and screen readers; the
+  // screen looks the same.
+  const reader = useStoredSwitch(READER_MODE_KEY);
+  const actions = tall ? (
+    <div className="twk-game__actions" style={{ flex: 1, order: 1 }}>
+      <SmartWidthBox center>
+        <ActionButtons controller={controller} />
+      </SmartWidthBox>
+    </div>
+  ) : null;
 
   return (
     <main className="twk-game" aria-labelledby="twk-game-title" data-game-screen="" style={{ height }}>
@@ -67,6 +81,7 @@ export function GameScreen({ controller }: { controller: GameDeckController }): 
       >
         <TopMenuBar />
       </div>
+      {reader ? actions : null}
       <div className="twk-game__deck" style={{ flex: tall ? 5 : 8 }}>
         <div className="twk-game__deck-box">
           <StackDeck
@@ -75,22 +90,18 @@ export function GameScreen({ controller }: { controller: GameDeckController }): 
             cardColor={WHITE}
             accentColor={LILAC}
             initialEntry={initialEntry}
+            buildFace={buildFace}
           />
         </div>
       </div>
-      {tall ? (
-        <div className="twk-game__actions" style={{ flex: 1 }}>
-          <SmartWidthBox center>
-            <ActionButtons controller={controller} />
-          </SmartWidthBox>
-        </div>
-      ) : null}
+      {reader ? null : actions}
       <div
         data-modes-strip=""
-        style={{ flex: 'none', alignSelf: 'stretch', paddingBottom: metrics.padding.bottom }}
+        style={{ flex: 'none', alignSelf: 'stretch', paddingBottom: metrics.padding.bottom, order: 1 }}
       >
         <ModesCarousel modes={helper.allModes()} onPlay={(mode) => Game.changeGame(mode)} />
       </div>
+      {reader ? <CardAnnouncement /> : null}
     </main>
   );
 }

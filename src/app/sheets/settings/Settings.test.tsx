@@ -97,18 +97,35 @@ describe('the settings sheet', () => {
   });
 });
 
+const kidSwitch = (): HTMLElement => screen.getByRole('switch', { name: LNG.text('generalChildFriendly') });
+
 describe('kid-friendly play in the settings', () => {
   it.each([
     ['the row', () => screen.getByText(LNG.text('generalChildFriendly'))],
-    ['the switch', () => screen.getByRole('switch')],
+    ['the switch', () => kidSwitch()],
   ])('a tap on %s flips it once, stores it and reports the analytics event', async (_case, target) => {
     const events = vi.spyOn(AppAnalytics, 'logEvent');
     render(<Settings sheet={fakeSheet()} />);
     await act(async () => fireEvent.click(target()));
-    expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
+    expect(kidSwitch().getAttribute('aria-checked')).toBe('true');
     expect(AppStorage.getByKey('settings_kidfriendly')).toBe('true');
     expect(events).toHaveBeenCalledExactlyOnceWith('kidfriendly_switch', { enabled: 'true' });
     await act(async () => fireEvent.click(target()));
     expect(AppStorage.getByKey('settings_kidfriendly')).toBe('false');
+  });
+});
+
+describe('table and reader mode in the settings', () => {
+  it.each([
+    ['Table mode', 'settings_table_mode'],
+    ['Reader mode', 'settings_reader_mode'],
+  ])('%s switches on and off and is stored', async (name, key) => {
+    render(<Settings sheet={fakeSheet()} />);
+    const toggle = (): HTMLElement => screen.getByRole('switch', { name });
+    await act(async () => fireEvent.click(toggle()));
+    expect(toggle().getAttribute('aria-checked')).toBe('true');
+    expect(AppStorage.getByKey(key)).toBe('true');
+    await act(async () => fireEvent.click(toggle()));
+    expect(AppStorage.getByKey(key)).toBe('false');
   });
 });

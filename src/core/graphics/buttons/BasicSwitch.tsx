@@ -16,6 +16,8 @@ export interface BasicSwitchProps {
   readonly label?: string;
   /** The id of the element that names the switch. */
   readonly labelledBy?: string;
+  /** The id of the element that says what the switch does. */
+  readonly describedBy?: string;
   readonly css?: CSSProperties;
 }
 
@@ -45,6 +47,7 @@ export function BasicSwitch({
   thumbOffColor,
   label,
   labelledBy,
+  describedBy,
   css,
 }: BasicSwitchProps) {
   return (
@@ -55,6 +58,7 @@ export function BasicSwitch({
       aria-checked={value}
       aria-label={label}
       aria-labelledby={labelledBy}
+      aria-describedby={describedBy}
       onClick={() => onChanged(!value)}
       style={{ width: SWITCH_WIDTH, height: SWITCH_HEIGHT, borderRadius: 100, ...css }}
     >
