@@ -4,10 +4,15 @@ import { AppStorage } from '../../core';
 
 export const PLAYERS_KEY = 'players';
 
-export type PlayerMap = { name: string };
+/** A player's stored map: the name, and the choices made for this player (only those switched on). */
+export type PlayerMap = { name: string; skipExplicit?: boolean; away?: boolean };
 
 export class Player {
-  constructor(readonly name: string) {}
+  /** `stored`: the map the player was read from or made with; its other members are kept on saving. */
+  constructor(
+    readonly name: string,
+    readonly stored?: Readonly<PlayerMap>,
+  ) {}
 
   /** Fails when "name" is missing or not a text. */
   static fromJSON(map: unknown): Player {
@@ -15,11 +20,11 @@ export class Player {
       throw new TypeError('a player is not an object');
     const name = (map as Record<string, unknown>).name;
     if (typeof name !== 'string') throw new TypeError('a player has no text "name"');
-    return new Player(name);
+    return new Player(name, map as PlayerMap);
   }
 
   toJSON(): PlayerMap {
-    return { name: this.name };
+    return { ...this.stored, name: this.name };
   }
 }
 
