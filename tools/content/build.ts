@@ -4,7 +4,7 @@
 import { zipSync } from 'fflate';
 import type { Zippable } from 'fflate';
 import { encryptContentText } from '../../src/core/content/cipher';
-import { LNG_KEYS } from '../../src/app/helpers/LNG';
+import { INTERFACE_KEYS } from './interfaceKeys';
 import type { SourceLanguage } from './model';
 
 /**
@@ -36,7 +36,7 @@ export function interfaceJson(languages: readonly SourceLanguage[]): string {
   const all: Record<string, Record<string, string>> = {};
   for (const language of languages) {
     const table: Record<string, string> = {};
-    for (const key of LNG_KEYS) {
+    for (const key of INTERFACE_KEYS) {
       const text = language.interface[key];
       if (text !== undefined) table[key] = text;
     }

@@ -6,7 +6,7 @@ import { unzipSync } from 'fflate';
 import { _loadLanguageArchive, _readArchive } from '../../src/core/content/archive';
 import { decryptContentText } from '../../src/core/content/cipher';
 import { DEFAULT_CONTENT_KEY_TEXT } from '../../src/core/content/contentKeyDefault';
-import { LNG_KEYS } from '../../src/app/helpers/LNG';
+import { INTERFACE_KEYS } from './interfaceKeys';
 import { packAssets } from './build';
 import { validTree, withJson, writeTree } from './fixtures/tree';
 import { keyTextFrom } from './key';
@@ -59,7 +59,7 @@ describe('the packed assets', () => {
     const { interfaceLog } = packAssets(languages(), KEY);
     const tables = JSON.parse(decryptContentText(interfaceLog, KEY)) as Record<string, Record<string, string>>;
     expect(Object.keys(tables)).toEqual(['en', 'de']);
-    expect(Object.keys(tables.de!)).toEqual([...LNG_KEYS]);
+    expect(Object.keys(tables.de!)).toEqual([...INTERFACE_KEYS]);
     expect(tables.de!.languageName).toBe('Deutsch');
   });
 

@@ -1,7 +1,7 @@
 // Reads and checks the content source: per language the categories, the statements (one file per
 // mode) and the interface texts. Every finding names the file, the language, the id or key and
 // what is wrong; the packer writes nothing while there is one.
-import { LNG_KEYS } from '../../src/app/helpers/LNG';
+import { INTERFACE_KEYS } from './interfaceKeys';
 import { CATALOGUE_MODE_IDS, isCatalogueModeId } from '../../src/party/models/modeIds';
 import { isLanguageCode, sortLanguages } from './languages';
 import type { ContentTree, PackedStatement, Problem, SourceCategory, SourceLanguage } from './model';
@@ -9,7 +9,7 @@ import { findNearDuplicates, pairKey, readAllowList } from './nearDuplicates';
 import type { AllowedPair, NearDuplicate } from './nearDuplicates';
 
 export const REQUIRED_LANGUAGE = 'en';
-export const KNOWN_PLACEHOLDERS = ['%count%', '%app%', '%game%', '%name%'];
+export const KNOWN_PLACEHOLDERS = ['%count%', '%total%', '%app%', '%game%', '%name%'];
 const PLACEHOLDER = /%[A-Za-z]+%/g;
 const STATEMENT_ID = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
 const CATEGORY_MEMBERS = new Set(['id', 'title', 'isExplicit', 'active', 'hiddenOnAndroid']);
@@ -321,12 +321,12 @@ function readInterface(tree: ContentTree, root: string, code: string, report: Re
     report({ file, language: code, message: 'must hold an object of interface texts' });
     return {};
   }
-  const known = new Set<string>(LNG_KEYS);
+  const known = new Set<string>(INTERFACE_KEYS);
   for (const key of Object.keys(value)) {
     if (!known.has(key)) report({ file, language: code, item: key, message: 'is not an interface key' });
   }
   const texts: Record<string, string> = {};
-  for (const key of LNG_KEYS) {
+  for (const key of INTERFACE_KEYS) {
     const fail = (message: string): void => report({ file, language: code, item: key, message });
     if (!Object.hasOwn(value, key)) {
       fail('is missing');
@@ -442,7 +442,7 @@ function compareWithEnglish(
     }
   }
   const interfaceFile = `${root}/${code}/interface.json`;
-  for (const key of LNG_KEYS) {
+  for (const key of INTERFACE_KEYS) {
     const source = english.interface[key];
     const translated = other.interface[key];
     if (source === undefined || translated === undefined) continue;

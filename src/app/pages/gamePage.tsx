@@ -7,7 +7,9 @@ import { AppFeedback, AppRatingService } from '../../core';
 import { gamePageUrl } from '../feedback/shareText';
 import { PopUpMenu, preloadFeedback } from '../feedback/PopUpMenu';
 import type { GameDeckController } from '../components/gameDeck';
+import { ActionButtonType } from '../components/ActionButtonType';
 import { GameScreen } from '../screens/game/GameScreen';
+import { installGameRules } from '../session/GameRules';
 import { GameViewport, GameViewportView } from '../screens/viewport/GameViewport';
 import { wireScreens } from './wiring';
 
@@ -27,6 +29,7 @@ export function createGamePage(startOnGame: boolean): GamePage {
   AppRatingService.webStorePage = gamePageUrl();
   preloadFeedback();
   const controller = createGameDeckController();
+  installGameRules(controller, ActionButtonType.start);
   const viewport = new GameViewport(<GameScreen controller={controller} />, { startOnGame });
   return { controller, viewport, element: <GameViewportView viewport={viewport} /> };
 }

@@ -12,6 +12,8 @@ import type { GameDeckController, GameEntry } from '../../components/gameDeck';
 import { Game } from '../../controllers/Game';
 import { Data } from '../../helpers/Data';
 import { LNG } from '../../helpers/LNG';
+import { gameRules } from '../../session/GameRules';
+import { UndoButton, UndoEdge } from '../../session/UndoControl';
 import { TopMenuBar } from '../topbar/TopMenuBar';
 import gameScreenCss from './GameScreen.css?inline';
 
@@ -49,7 +51,11 @@ export function GameScreen({ controller }: { controller: GameDeckController }): 
   const tall = height > SHORT_SCREEN_MAX_HEIGHT;
   // On every build, as the session's deck hooks must belong to the deck now shown.
   Game.setCurrentStackController(controller);
-  const [initialEntry] = useState(firstEntry);
+  const [initialEntry] = useState(() => {
+    const entry = firstEntry();
+    gameRules.onTop(entry);
+    return entry;
+  });
 
   return (
     <main className="twk-game" aria-labelledby="twk-game-title" data-game-screen="" style={{ height }}>
@@ -59,6 +65,7 @@ export function GameScreen({ controller }: { controller: GameDeckController }): 
       <div
         data-top-bar=""
         style={{
+          position: 'relative',
           flex: 'none',
           width,
           height: TOP_BAR_HEIGHT,
@@ -66,7 +73,13 @@ export function GameScreen({ controller }: { controller: GameDeckController }): 
         }}
       >
         <TopMenuBar />
+        <UndoButton />
       </div>
+      {/* Between the top bar and the strip of mode icons, which keep their own gestures. */}
+      <UndoEdge
+        top={TOP_BAR_MARGIN + TOP_BAR_HEIGHT + metrics.padding.top}
+        bottom={MODES_STRIP_HEIGHT + 32}
+      />
       <div className="twk-game__deck" style={{ flex: tall ? 5 : 8 }}>
         <div className="twk-game__deck-box">
           <StackDeck

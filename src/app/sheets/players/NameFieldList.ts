@@ -3,8 +3,10 @@
 import { AppVibration, Atomic, delay } from '../../../core';
 import type { NameController } from '../../models/NameController';
 import type { Player } from '../../models/Player';
-import { loadStoredPlayers, playersOfTexts, storePlayers, withNamesFor } from './playerStore';
+import { loadStoredPlayers, playersOfFields, storePlayers, withNamesFor } from './playerStore';
+import { hasChoice } from '../../models/playerChoices';
 import { TextfieldEntry } from './TextfieldEntry';
+import type { PlayerChoices } from './TextfieldEntry';
 
 const MINIMUM_FIELDS = 2;
 /** Pause between the fields popping in one after another. */
@@ -46,7 +48,7 @@ export class NameFieldList {
     };
     this.players = loadStoredPlayers();
     const count = Math.max(this.players.length, MINIMUM_FIELDS);
-    for (let index = 0; index < count; index++) this._append(false, this.players[index]?.name);
+    for (let index = 0; index < count; index++) this._append(false, this.players[index]);
   }
 
   attach(view: NameFieldListView): () => void {
@@ -58,7 +60,7 @@ export class NameFieldList {
 
   /** Builds the players from the fields and stores them; a list no longer shown stores nothing. */
   async savePlayersToStorage(): Promise<void> {
-    this.players = playersOfTexts(this.fields.map((entry) => entry.text));
+    this.players = playersOfFields(this.fields);
     if (!this._view.isMounted()) return;
     this._view.updateSheet(withNamesFor(this.players.length));
     await storePlayers(this.players);
@@ -105,13 +107,16 @@ export class NameFieldList {
     }
   }
 
-  private _append(autoScale: boolean, name?: string): TextfieldEntry {
+  private _append(autoScale: boolean, player?: Player): TextfieldEntry {
+    const choices: PlayerChoices = {};
+    if (player && hasChoice(player, 'skipExplicit')) choices.skipExplicit = true;
+    if (player && hasChoice(player, 'away')) choices.away = true;
     const entry = new TextfieldEntry(
       this.controller,
       this.fields,
       () => this.onSubmit(),
       (refreshAll) => this.updateParent(refreshAll),
-      { autoScale, name },
+      { autoScale, name: player?.name, choices },
     );
     entry.onChanged = () => void this.savePlayersToStorage();
     this.fields.push(entry);

@@ -15,6 +15,16 @@ export function playersOfTexts(texts: readonly string[]): Player[] {
   return players;
 }
 
+/** The players of these fields, as `playersOfTexts`, each with the choices made for it. */
+export function playersOfFields(fields: readonly { text: string; choices: object }[]): Player[] {
+  const players: Player[] = [];
+  for (const field of fields) {
+    const name = field.text.trim();
+    if (name !== '') players.push(new Player(name, { ...field.choices, name }));
+  }
+  return players;
+}
+
 /** Whether a list of this many players plays with names. */
 export function withNamesFor(count: number): boolean {
   return count >= 2;

@@ -18,6 +18,7 @@ import { Data } from '../../helpers/Data';
 import { LNG } from '../../helpers/LNG';
 import { AppAnalytics } from '../../stand-ins/AppAnalytics';
 import { RulesSheetOpener } from '../rules/RulesSheetOpener';
+import { ForgetSeenEntry } from './ForgetSeenEntry';
 import { LanguageSelect } from './LanguageSelect';
 import { LEGAL_PAGES, LINK_SQUARES, linkName } from './settingsLinks';
 import { settingsHooks } from './settingsHooks';
@@ -120,6 +121,7 @@ export function OverallSettings(): ReactElement {
             </span>
           </div>
         </div>
+        <ForgetSeenEntry />
         <Entry title={LNG.text('generalGameRules')} onTap={() => RulesSheetOpener.show()} />
         <Label text={LNG.text('generalMoreTitle')} />
         <Entry title={LNG.text('generalRateApp')} onTap={openRating} />
