@@ -84,5 +84,6 @@ export async function storePlayers(...players: (string | PlayerMap)[]): Promise<
   const list = players.map((player) =>
     typeof player === 'string' ? new Player(player) : new Player(player.name, player),
   );
-  await AppStorage.setKey('players', JSON.stringify(playersToJSON(list)));
+  const listing = list.map((player) => ({ ...playersToJSON([player]).listing[0], ...player.stored }));
+  await AppStorage.setKey('players', JSON.stringify({ listing }));
 }

@@ -8,7 +8,7 @@ export const PLAYERS_KEY = 'players';
 export type PlayerMap = { name: string; skipExplicit?: boolean; away?: boolean };
 
 export class Player {
-  /** `stored`: the map the player was read from or made with; its other members are kept on saving. */
+  /** `stored`: the map the player was read from or made with, the player's choices with it. */
   constructor(
     readonly name: string,
     readonly stored?: Readonly<PlayerMap>,
@@ -24,7 +24,7 @@ export class Player {
   }
 
   toJSON(): PlayerMap {
-    return { ...this.stored, name: this.name };
+    return { name: this.name };
   }
 }
 

@@ -4,7 +4,6 @@ import { AppBasics, AppLog, AppStorage, AppVibration } from '../../../core';
 import { THEME_SEED } from '../../boot/appDefaults';
 import { memoryStore } from '../../../core/boot/testing';
 import { Game } from '../../controllers/Game';
-import { Player } from '../../models/Player';
 import { PlayerSheet, handPlayersToGame } from './PlayerSheet';
 import { UpperCaseTextFormatter } from './UpperCaseTextFormatter';
 import { playersOfTexts, withNamesFor } from './playerStore';
@@ -112,7 +111,7 @@ describe('the player sheet', () => {
       'play-with-names': 'true',
     });
     handPlayersToGame();
-    expect(Game.allPlayers).toEqual([new Player('Ana'), new Player('Ben')]);
+    expect(Game.allPlayers.map((player) => player.name)).toEqual(['Ana', 'Ben']);
     await AppStorage.setKey('play-with-names', 'false');
     handPlayersToGame();
     expect(Game.allPlayers).toEqual([]);

@@ -3,7 +3,7 @@
 // unless the switch was turned off since the last edit.
 import { AppLog, AppStorage } from '../../../core';
 import { PLAY_WITH_NAMES_KEY } from '../../controllers/Game';
-import { PLAYERS_KEY, Player, playersToJSON, readStoredPlayers } from '../../models/Player';
+import { PLAYERS_KEY, Player, readStoredPlayers } from '../../models/Player';
 
 /** The players to store for these field texts: trimmed, blanks left out, in order. */
 export function playersOfTexts(texts: readonly string[]): Player[] {
@@ -20,7 +20,10 @@ export function playersOfFields(fields: readonly { text: string; choices: object
   const players: Player[] = [];
   for (const field of fields) {
     const name = field.text.trim();
-    if (name !== '') players.push(new Player(name, { ...field.choices, name }));
+    if (name !== '')
+      players.push(
+        new Player(name, Object.keys(field.choices).length > 0 ? { ...field.choices, name } : undefined),
+      );
   }
   return players;
 }
@@ -49,8 +52,11 @@ export function storedPlayersCanPlay(): boolean {
   }
 }
 
+/** Stores the names in order, each with the choices made for that player. */
 export async function storePlayers(players: readonly Player[]): Promise<void> {
-  await AppStorage.putJSON(PLAYERS_KEY, playersToJSON(players));
+  await AppStorage.putJSON(PLAYERS_KEY, {
+    listing: players.map((player) => ({ ...player.stored, name: player.name })),
+  });
 }
 
 /** Writes the switch; an unchanged value is not written again (its listeners reset the deck). */
