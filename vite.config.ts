@@ -111,6 +111,11 @@ function sourceSideEffects(id: string): boolean | undefined {
 const START_CHUNK =
   /\/src\/(app\/(pages\/(Pages|PagesCallbacks|startMode)|controllers|screens\/start\/(StartScreen|startReady|welcome)\.)|party\/sheets\/CustomCategoryBottomSheet|party\/effects\/particleShape|core\/(engagement\/AppVibration|platform\/vibration|navigation\/routeContext))\b|\/node_modules\/react-dom\/(index\.js|cjs\/react-dom\.production\.js)$/;
 
+// The small pieces the game view shares with the sheets it opens (the players', the settings') come
+// in one chunk: the start's list of what the game view needs names each chunk, so fewer is smaller.
+const PLAY_SHARED_CHUNK =
+  /\/src\/(core\/channel\/Atomic|party\/catalogue\/SeenStatements|app\/helpers\/playTexts?|app\/models\/playerChoices)\.tsx?$/;
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     localServices(),
@@ -163,7 +168,10 @@ export default defineConfig(({ mode }) => ({
       treeshake: { moduleSideEffects: sourceSideEffects },
       output: {
         codeSplitting: {
-          groups: [{ name: 'start', test: START_CHUNK }],
+          groups: [
+            { name: 'start', test: START_CHUNK },
+            { name: 'shared', test: PLAY_SHARED_CHUNK },
+          ],
         },
       },
     },

@@ -4,15 +4,10 @@ import { AppStorage } from '../../core';
 
 export const PLAYERS_KEY = 'players';
 
-/** A player's stored map: the name, and the choices made for this player (only those switched on). */
-export type PlayerMap = { name: string; skipExplicit?: boolean; away?: boolean };
+export type PlayerMap = { name: string };
 
 export class Player {
-  /** `stored`: the map the player was read from or made with, the player's choices with it. */
-  constructor(
-    readonly name: string,
-    readonly stored?: Readonly<PlayerMap>,
-  ) {}
+  constructor(readonly name: string) {}
 
   /** Fails when "name" is missing or not a text. */
   static fromJSON(map: unknown): Player {
@@ -20,7 +15,7 @@ export class Player {
       throw new TypeError('a player is not an object');
     const name = (map as Record<string, unknown>).name;
     if (typeof name !== 'string') throw new TypeError('a player has no text "name"');
-    return new Player(name, map as PlayerMap);
+    return new Player(name);
   }
 
   toJSON(): PlayerMap {
