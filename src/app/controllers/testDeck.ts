@@ -6,6 +6,7 @@ import { EmptyEntry, SwipeDirection, createGameDeckController } from '../compone
 import type { GameEntry } from '../components/gameDeck';
 import { playersToJSON, Player } from '../models/Player';
 import type { PlayerMap } from '../models/Player';
+import type { PlayerChoice } from '../models/playerChoices';
 import { Game } from './Game';
 
 /** Plays the deck's part: a top card, the next-entry slot, and throws as the real deck makes them. */
@@ -79,11 +80,12 @@ export function seeded(seed: number): () => number {
 /** With this, the shuffle leaves every list as it is. */
 export const keepOrder = (): number => 0.999999;
 
-/** Stores the players: a name, or a stored map with the player's choices. */
-export async function storePlayers(...players: (string | PlayerMap)[]): Promise<void> {
-  const list = players.map((player) =>
-    typeof player === 'string' ? new Player(player) : new Player(player.name, player),
+/** Stores the players: a name, or a stored entry with the player's choices. */
+export async function storePlayers(
+  ...players: (string | (PlayerMap & Partial<Record<PlayerChoice, boolean>>))[]
+): Promise<void> {
+  const listing = players.map((player) =>
+    typeof player === 'string' ? playersToJSON([new Player(player)]).listing[0] : player,
   );
-  const listing = list.map((player) => ({ ...playersToJSON([player]).listing[0], ...player.stored }));
   await AppStorage.setKey('players', JSON.stringify({ listing }));
 }

@@ -9,7 +9,7 @@ import { SwipeDirection } from '../components/gameDeck';
 import type { GameDeckController, GameEntry } from '../components/gameDeck';
 import { Game } from '../controllers/Game';
 import type { SessionRules } from '../controllers/SessionRules';
-import { hasChoice } from '../models/playerChoices';
+import { choicesOf } from '../models/playerChoices';
 import { byCategory, categoriesOfCatalogue, categoryOf, freshFirst } from './freshDeal';
 import { bringForward, nextTurn } from './turns';
 
@@ -113,7 +113,8 @@ export class GameRules implements SessionRules {
     const mode = Game.mode;
     if (!Game.isWithNames || players.length === 0 || !mode) return;
     const mixed = mode.modeID === MIXED_MODE_ID;
-    const turn = nextTurn(players, Game._playerIndex, mode.isExplicit || (mixed && !this._hasMild));
+    const choices = choicesOf(players);
+    const turn = nextTurn(players, choices, Game._playerIndex, mode.isExplicit || (mixed && !this._hasMild));
     if (turn === undefined) {
       this.nobodyTakesTurns = true;
       Game.showPlayerCard = false;
@@ -125,7 +126,7 @@ export class GameRules implements SessionRules {
       mixed &&
       !Game.showPlayerCard &&
       player &&
-      hasChoice(player, 'skipExplicit') &&
+      choices.get(player)?.skipExplicit === true &&
       Game._phrases.length > 0
     ) {
       bringForward(Game._phrases, Game._phraseIndex, (entry) => !this._isExplicit(entry));

@@ -2,22 +2,23 @@
 // explicit category is played, has their turns passed over; in the mixed mode a player who skips
 // explicit statements gets the next statement that is not, and the skipped one stays next in line.
 import type { Player } from '../models/Player';
-import { hasChoice } from '../models/playerChoices';
+import type { PlayerChoices } from '../models/playerChoices';
 
-/** Whether the player's turns are passed over; `explicitOnly`: every statement left is explicit. */
-export function passesOver(player: Player, explicitOnly: boolean): boolean {
-  return hasChoice(player, 'away') || (explicitOnly && hasChoice(player, 'skipExplicit'));
+/** Whether a player's turns are passed over; `explicitOnly`: every statement left is explicit. */
+export function passesOver(choices: PlayerChoices | undefined, explicitOnly: boolean): boolean {
+  return choices?.away === true || (explicitOnly && choices?.skipExplicit === true);
 }
 
 /** The first turn from `index` on (counting round the players) that is not passed over, or none. */
 export function nextTurn(
   players: readonly Player[],
+  choices: ReadonlyMap<Player, PlayerChoices>,
   index: number,
   explicitOnly: boolean,
 ): number | undefined {
   for (let step = 0; step < players.length; step++) {
     const player = players[(index + step) % players.length];
-    if (player && !passesOver(player, explicitOnly)) return index + step;
+    if (player && !passesOver(choices.get(player), explicitOnly)) return index + step;
   }
   return undefined;
 }

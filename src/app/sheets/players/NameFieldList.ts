@@ -3,10 +3,10 @@
 import { AppVibration, Atomic, delay } from '../../../core';
 import type { NameController } from '../../models/NameController';
 import type { Player } from '../../models/Player';
-import { loadStoredPlayers, playersOfFields, storePlayers, withNamesFor } from './playerStore';
-import { hasChoice } from '../../models/playerChoices';
+import { loadStoredPlayers, playersOfTexts, storePlayers, withNamesFor } from './playerStore';
+import { storedChoices } from '../../models/playerChoices';
+import type { PlayerChoices } from '../../models/playerChoices';
 import { TextfieldEntry } from './TextfieldEntry';
-import type { PlayerChoices } from './TextfieldEntry';
 
 const MINIMUM_FIELDS = 2;
 /** Pause between the fields popping in one after another. */
@@ -48,7 +48,10 @@ export class NameFieldList {
     };
     this.players = loadStoredPlayers();
     const count = Math.max(this.players.length, MINIMUM_FIELDS);
-    for (let index = 0; index < count; index++) this._append(false, this.players[index]);
+    // The stored list reads as a whole or not at all: its choices belong to the players read.
+    const choices = this.players.length > 0 ? storedChoices() : [];
+    for (let index = 0; index < count; index++)
+      this._append(false, this.players[index]?.name, choices[index]?.choices);
   }
 
   attach(view: NameFieldListView): () => void {
@@ -60,10 +63,10 @@ export class NameFieldList {
 
   /** Builds the players from the fields and stores them; a list no longer shown stores nothing. */
   async savePlayersToStorage(): Promise<void> {
-    this.players = playersOfFields(this.fields);
+    this.players = playersOfTexts(this.fields.map((entry) => entry.text));
     if (!this._view.isMounted()) return;
     this._view.updateSheet(withNamesFor(this.players.length));
-    await storePlayers(this.players);
+    await storePlayers(this.fields);
   }
 
   updateAllFields(): void {
@@ -107,16 +110,13 @@ export class NameFieldList {
     }
   }
 
-  private _append(autoScale: boolean, player?: Player): TextfieldEntry {
-    const choices: PlayerChoices = {};
-    if (player && hasChoice(player, 'skipExplicit')) choices.skipExplicit = true;
-    if (player && hasChoice(player, 'away')) choices.away = true;
+  private _append(autoScale: boolean, name?: string, choices?: PlayerChoices): TextfieldEntry {
     const entry = new TextfieldEntry(
       this.controller,
       this.fields,
       () => this.onSubmit(),
       (refreshAll) => this.updateParent(refreshAll),
-      { autoScale, name: player?.name, choices },
+      { autoScale, name, choices },
     );
     entry.onChanged = () => void this.savePlayersToStorage();
     this.fields.push(entry);

@@ -14,7 +14,7 @@ import {
 } from '../../../core';
 import { KID_FRIENDLY_KEY } from '../../../party';
 import type { NameController } from '../../models/NameController';
-import type { PlayerChoice } from '../../models/playerChoices';
+import type { PlayerChoice, PlayerChoices } from '../../models/playerChoices';
 import { LNG } from '../../helpers/LNG';
 import { playText } from '../../helpers/playText';
 import type { PlayTextKey } from '../../helpers/playTexts';
@@ -28,8 +28,6 @@ export interface TextfieldEntryOptions {
   /** The choices made for the player of this field (skip explicit, away). */
   readonly choices?: PlayerChoices;
 }
-
-export type PlayerChoices = Partial<Record<PlayerChoice, true>>;
 
 export class TextfieldEntry {
   readonly key: string;

@@ -4,6 +4,7 @@
 import { AppLog, AppStorage } from '../../../core';
 import { PLAY_WITH_NAMES_KEY } from '../../controllers/Game';
 import { PLAYERS_KEY, Player, readStoredPlayers } from '../../models/Player';
+import type { PlayerChoices } from '../../models/playerChoices';
 
 /** The players to store for these field texts: trimmed, blanks left out, in order. */
 export function playersOfTexts(texts: readonly string[]): Player[] {
@@ -11,19 +12,6 @@ export function playersOfTexts(texts: readonly string[]): Player[] {
   for (const text of texts) {
     const name = text.trim();
     if (name !== '') players.push(new Player(name));
-  }
-  return players;
-}
-
-/** The players of these fields, as `playersOfTexts`, each with the choices made for it. */
-export function playersOfFields(fields: readonly { text: string; choices: object }[]): Player[] {
-  const players: Player[] = [];
-  for (const field of fields) {
-    const name = field.text.trim();
-    if (name !== '')
-      players.push(
-        new Player(name, Object.keys(field.choices).length > 0 ? { ...field.choices, name } : undefined),
-      );
   }
   return players;
 }
@@ -52,11 +40,20 @@ export function storedPlayersCanPlay(): boolean {
   }
 }
 
-/** Stores the names in order, each with the choices made for that player. */
-export async function storePlayers(players: readonly Player[]): Promise<void> {
-  await AppStorage.putJSON(PLAYERS_KEY, {
-    listing: players.map((player) => ({ ...player.stored, name: player.name })),
-  });
+/** A name field as it is stored: its text, and the choices made for its player. */
+export interface PlayerField {
+  readonly text: string;
+  readonly choices: PlayerChoices;
+}
+
+/** Stores the fields' names as `playersOfTexts` reads them, each with the choices made for that player. */
+export async function storePlayers(fields: readonly PlayerField[]): Promise<void> {
+  const listing: Record<string, unknown>[] = [];
+  for (const field of fields) {
+    const name = field.text.trim();
+    if (name !== '') listing.push({ name, ...field.choices });
+  }
+  await AppStorage.putJSON(PLAYERS_KEY, { listing });
 }
 
 /** Writes the switch; an unchanged value is not written again (its listeners reset the deck). */
