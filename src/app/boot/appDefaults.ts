@@ -9,6 +9,8 @@ export const APP_STORAGE_DEFAULTS: Record<string, string | undefined> = {
   settings_kidfriendly: undefined,
   mixed_categories: JSON.stringify(['preparty', 'popular']),
   new_session_key: 'false',
+  // The statements this device has shown, per language and category (private: kept out of the log).
+  '.seen_statements': undefined,
 };
 
 export const NEW_SESSION_KEY = 'new_session_key';
