@@ -45,19 +45,25 @@ export function UndoButton(): ReactElement | null {
   );
 }
 
-/** A swipe that starts at the left edge and moves right, mostly sideways, takes the throw back. */
+/**
+ * A swipe that starts at the left edge and moves right, mostly sideways, takes the throw back when
+ * the finger lifts: the strip stays until the gesture ends, so no part of it reaches the deck or
+ * the buttons under the strip once the strip is gone.
+ */
 export function UndoEdge({ top, bottom }: { top: number; bottom: number }): ReactElement | null {
   const canUndo = useChannel(gameRules.canUndo, gameRules.hasUndo);
-  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const start = useRef<{ x: number; y: number; far: boolean } | undefined>(undefined);
   if (!canUndo) return null;
   const onMove = (event: PointerEvent<HTMLDivElement>): void => {
     const from = start.current;
     if (!from) return;
     const dx = event.clientX - from.x;
-    if (dx >= SWIPE_DISTANCE && Math.abs(event.clientY - from.y) < dx / 2) {
-      start.current = undefined;
-      gameRules.undo();
-    }
+    from.far = dx >= SWIPE_DISTANCE && Math.abs(event.clientY - from.y) < dx / 2;
+  };
+  const onUp = (): void => {
+    const far = start.current?.far === true;
+    start.current = undefined;
+    if (far) gameRules.undo();
   };
   return (
     <div
@@ -73,11 +79,11 @@ export function UndoEdge({ top, bottom }: { top: number; bottom: number }): Reac
         touchAction: 'none',
       }}
       onPointerDown={(event) => {
-        start.current = { x: event.clientX, y: event.clientY };
+        start.current = { x: event.clientX, y: event.clientY, far: false };
         event.currentTarget.setPointerCapture?.(event.pointerId);
       }}
       onPointerMove={onMove}
-      onPointerUp={() => (start.current = undefined)}
+      onPointerUp={onUp}
       onPointerCancel={() => (start.current = undefined)}
     />
   );
