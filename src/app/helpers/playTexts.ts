@@ -5,7 +5,7 @@
 export const PLAY_TEXT_DEFAULTS = {
   gameUndo: 'Bring the last card back',
   gameSeenCount: 'Seen %count% of %total%',
-  settingsForgetSeen: 'Forget the cards already seen',
+  settingsForgetSeen: 'Forget seen cards',
   settingsForgetSeenDone: 'Every card is new again',
   playerSkipExplicit: 'Skip 17+',
   playerAway: 'Away for now',
