@@ -6,6 +6,9 @@ import type { AppConfiguration, BootContext } from '../../core';
 import { CUSTOM_MODE_ID, MIXED_MODE_ID, ModeController } from '../../party';
 import { Game } from '../controllers/Game';
 import { LNG } from '../helpers/LNG';
+import { playText } from '../helpers/playText';
+import { PLAY_TEXT_DEFAULTS } from '../helpers/playTexts';
+import type { PlayTextKey } from '../helpers/playTexts';
 import type { BootFailureMode, GameProbe, TellwickTestHandle } from './types';
 
 const MODES: readonly BootFailureMode[] = ['always', 'offline', 'once', 'never'];
@@ -89,7 +92,7 @@ export function installTestHandle(configuration: AppConfiguration): void {
   const handle: TellwickTestHandle = {
     storage: (key) => AppStorage.getByKey(key),
     logs: () => AppLog.logs,
-    text: (key) => LNG.lookup(key),
+    text: (key) => (Object.hasOwn(PLAY_TEXT_DEFAULTS, key) ? playText(key as PlayTextKey) : LNG.lookup(key)),
     isBootFinished: () => configuration.isFinished,
     isBootWaitingForRetry: () => configuration.isWaitingForRetry,
     bootFunctionNames: () => [...names],
