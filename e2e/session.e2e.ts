@@ -206,9 +206,10 @@ describe.each(['tall', 'short'] as PhoneSize[])('on a %s phone', (size) => {
     await view.waitFor('modes');
     const tile = view.modesPage().locator('.twk-mode-tile[data-mode="preparty"]');
     const note = tile.locator('[data-mode-note]');
-    expect(await note.textContent()).toBe(
-      (await game.text('gameSeenCount')).replace('%count%', '2').replace('%total%', String(total)),
-    );
+    const seenLine = (await game.text('gameSeenCount'))
+      .replace('%count%', '2')
+      .replace('%total%', String(total));
+    await expect.poll(() => note.textContent()).toBe(seenLine);
     const noteBox = await box(note);
     expect(within(noteBox, await box(tile))).toBe(true);
     expect(overlap(noteBox, await box(tile.locator('.twk-mode-tile__button')))).toBe(false);

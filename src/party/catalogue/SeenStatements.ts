@@ -14,9 +14,14 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function readRecord(): SeenRecord {
-  const value = AppStorage.getJSONValue(SEEN_STATEMENTS_KEY);
+function parseRecord(text: string | undefined): SeenRecord {
   const record: SeenRecord = {};
+  let value: unknown;
+  try {
+    value = text === undefined ? undefined : JSON.parse(text);
+  } catch {
+    return record;
+  }
   if (!isObject(value)) return record;
   for (const [language, categories] of Object.entries(value)) {
     if (!isObject(categories)) continue;
@@ -27,6 +32,22 @@ function readRecord(): SeenRecord {
     record[language] = kept;
   }
   return record;
+}
+
+/** The record as last read, with the stored text it was read from: each text is read once. */
+let known: { text: string | undefined; record: SeenRecord } | undefined;
+
+function readRecord(): SeenRecord {
+  const text = AppStorage.getByKey(SEEN_STATEMENTS_KEY);
+  if (!known || known.text !== text) known = { text, record: parseRecord(text) };
+  return known.record;
+}
+
+/** Stores a changed record, which stays the one read until the stored text changes again. */
+async function writeRecord(record: SeenRecord): Promise<void> {
+  const written = AppStorage.putJSON(SEEN_STATEMENTS_KEY, record);
+  known = { text: AppStorage.getByKey(SEEN_STATEMENTS_KEY), record };
+  await written;
 }
 
 export class SeenStatements {
@@ -54,14 +75,14 @@ export class SeenStatements {
     if (ids.includes(id)) return;
     ids.push(id);
     categories[category] = ids.slice(-SEEN_PER_CATEGORY);
-    await AppStorage.putJSON(SEEN_STATEMENTS_KEY, record);
+    await writeRecord(record);
   }
 
   /** A category whose every statement was shown starts a new round: nothing of it counts as seen. */
   static async restart(language: string, category: string): Promise<void> {
     const record = readRecord();
     (record[language] ??= {})[category] = [];
-    await AppStorage.putJSON(SEEN_STATEMENTS_KEY, record);
+    await writeRecord(record);
   }
 
   static get isEmpty(): boolean {

@@ -11,6 +11,7 @@ import {
   SmartWidthBox,
   textStyleCss,
   adoptStyles,
+  whenQuiet,
 } from '../../../core';
 import {
   CustomizeTile,
@@ -67,14 +68,22 @@ export function ModesScreen(): ReactElement {
   useEffect(() => {
     const rebuild = (): void => setBuild((count) => count + 1);
     const release = slot.point(rebuild);
-    // What was seen changes with every card played: the tiles follow when there is time for it.
-    const follow = (): void => startTransition(rebuild);
+    // What was seen changes with every card played: the tiles follow in a quiet moment after the
+    // throw, once for any number of changes, and never in the middle of the next drag.
+    let following: (() => void) | undefined;
+    const follow = (): void => {
+      following ??= whenQuiet(() => {
+        following = undefined;
+        startTransition(rebuild);
+      }, 1000);
+    };
     AppStorage.addListener(KID_FRIENDLY_KEY, rebuild);
     AppStorage.addListener(SEEN_STATEMENTS_KEY, follow);
     return () => {
       release();
       AppStorage.removeListener(KID_FRIENDLY_KEY, rebuild);
       AppStorage.removeListener(SEEN_STATEMENTS_KEY, follow);
+      following?.();
     };
   }, []);
 
