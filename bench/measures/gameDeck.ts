@@ -26,22 +26,14 @@ const THROW_COUNT = `Object.defineProperty(window, 'deckDemo', {
 });`;
 
 /**
- * A group as the game is played with everything on: four players by name, one who skips explicit
- * statements and one who is away, and a device that has shown a good part of the mode before, so
- * that dealing sorts the seen statements behind and every throw notes one more.
+ * A device that has shown a good part of the mode before: dealing sorts those statements behind
+ * the fresh ones, and every throw notes one more, as in a group's second evening.
  */
-const GROUP_AT_PLAY = `(() => {
+const SEEN_BEFORE = `(() => {
   if (sessionStorage.getItem('bench-seeded')) return;
   sessionStorage.setItem('bench-seeded', '1');
   const seen = Array.from({ length: 60 }, (_, i) => '${MODE}-' + String(i + 1).padStart(3, '0'));
-  const values = {
-    players: JSON.stringify({
-      listing: [{ name: 'Ana' }, { name: 'Ben', skipExplicit: true }, { name: 'Cleo', away: true }, { name: 'Dev' }],
-    }),
-    'play-with-names': 'true',
-    '.seen_statements': JSON.stringify({ en: { ${MODE}: seen } }),
-  };
-  for (const [key, value] of Object.entries(values)) localStorage.setItem('${WEB_PREFERENCES_PREFIX}' + key, value);
+  localStorage.setItem('${WEB_PREFERENCES_PREFIX}.seen_statements', JSON.stringify({ en: { ${MODE}: seen } }));
 })();`;
 
 function gamePage(page: Page): Page {
@@ -74,7 +66,7 @@ function gameBrowser(browser: Browser): Browser {
         return async (options?: Parameters<Browser['newContext']>[0]) => {
           const context = await target.newContext(options);
           await context.addInitScript(THROW_COUNT);
-          await context.addInitScript(GROUP_AT_PLAY);
+          await context.addInitScript(SEEN_BEFORE);
           // The maker's host is out of reach: the promotion banner, which the game asks for every
           // fifth statement while online, would cover the deck in the middle of the throws.
           await context.route('**/api/wendle/200.txt', (route) => route.abort('internetdisconnected'));
@@ -100,7 +92,7 @@ export const gameDeck: Measurement = {
   async run(context: BenchContext): Promise<MeasurementResult[]> {
     const { lines } = await measureDeck({ browser: gameBrowser(context.browser), baseUrl: context.testUrl });
     for (const line of lines) context.log(`  game ${line}`);
-    const detail = `mode ${MODE} with names and choices, 390x844 touch, CPU 4x: ${lines.join(' | ')}`;
+    const detail = `mode ${MODE} with statements seen before, 390x844 touch, CPU 4x: ${lines.join(' | ')}`;
     return [
       {
         name: 'game deck: p95 frame interval dragging / at rest',
