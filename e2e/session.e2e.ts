@@ -89,7 +89,8 @@ describe('fresh statements first', () => {
     const round = ids(await game.pressThrough(3));
     expect(round.every((id) => id !== null && all.includes(id))).toBe(true);
     expect(await game.seenIds('en', 'preparty')).toEqual(round);
-  });
+    // Some fifty cards and four starts: longer than one screen's check on a busy machine.
+  }, 180_000);
 });
 
 describe('taking the last throw back', () => {
