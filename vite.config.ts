@@ -118,6 +118,11 @@ const START_CHUNK =
 const NATIVE_SHELL_CHUNK =
   /\/src\/core\/platform\/nativeShell\/|\/node_modules\/(@capacitor|@capacitor-community|@capawesome)\//;
 
+// The small pieces the game view shares with the sheets it opens (the players', the settings') come
+// in one chunk: the start's list of what the game view needs names each chunk, so fewer is smaller.
+const PLAY_SHARED_CHUNK =
+  /\/src\/(core\/channel\/Atomic|party\/catalogue\/SeenStatements|app\/helpers\/playTexts?|app\/models\/playerChoices)\.tsx?$/;
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     localServices(),
@@ -157,6 +162,7 @@ export default defineConfig(({ mode }) => ({
             // the start imports. Only the shell's own modules: the web facilities they build on stay
             // with the web's chunks, so that no web page ever waits for (or, offline, misses) this one.
             { name: 'loadNativeShell', test: NATIVE_SHELL_CHUNK, includeDependenciesRecursively: false },
+            { name: 'shared', test: PLAY_SHARED_CHUNK },
           ],
         },
       },

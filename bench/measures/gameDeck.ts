@@ -45,6 +45,17 @@ const THROW_COUNT = `Object.defineProperty(window, 'deckDemo', {
   get: () => ({ thrown: window.__tellwick ? window.__tellwick.thrownCards() : 0 }),
 });`;
 
+/**
+ * A device that has shown a good part of the mode before: dealing sorts those statements behind
+ * the fresh ones, and every throw notes one more, as in a group's second evening.
+ */
+const SEEN_BEFORE = `(() => {
+  if (sessionStorage.getItem('bench-seeded')) return;
+  sessionStorage.setItem('bench-seeded', '1');
+  const seen = Array.from({ length: 60 }, (_, i) => '${MODE}-' + String(i + 1).padStart(3, '0'));
+  localStorage.setItem('${WEB_PREFERENCES_PREFIX}.seen_statements', JSON.stringify({ en: { ${MODE}: seen } }));
+})();`;
+
 function gamePage(page: Page): Page {
   return new Proxy(page, {
     get(target, property) {
@@ -78,6 +89,7 @@ function gameBrowser(browser: Browser, initScript: string): Browser {
         return async (options?: Parameters<Browser['newContext']>[0]) => {
           const context = await target.newContext(options);
           await context.addInitScript(initScript + THROW_COUNT);
+          await context.addInitScript(SEEN_BEFORE);
           // The maker's host is out of reach: the promotion banner, which the game asks for every
           // fifth statement while online, would cover the deck in the middle of the throws.
           await context.route('**/api/wendle/200.txt', (route) => route.abort('internetdisconnected'));
@@ -108,7 +120,7 @@ function gameDeckMeasurement(label: string, initScript: string): Measurement {
         baseUrl: context.testUrl,
       });
       for (const line of lines) context.log(`  ${label}: ${line}`);
-      const detail = `mode ${MODE}, 390x844 touch, CPU 4x: ${lines.join(' | ')}`;
+      const detail = `mode ${MODE} with statements seen before, 390x844 touch, CPU 4x: ${lines.join(' | ')}`;
       return [
         {
           name: `${label}: p95 frame interval dragging / at rest`,

@@ -9,7 +9,7 @@ import { findNearDuplicates, pairKey, readAllowList } from './nearDuplicates';
 import type { AllowedPair, NearDuplicate } from './nearDuplicates';
 
 export const REQUIRED_LANGUAGE = 'en';
-export const KNOWN_PLACEHOLDERS = ['%count%', '%app%', '%game%', '%name%'];
+export const KNOWN_PLACEHOLDERS = ['%count%', '%total%', '%app%', '%game%', '%name%'];
 const PLACEHOLDER = /%[A-Za-z]+%/g;
 const STATEMENT_ID = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
 const CATEGORY_MEMBERS = new Set(['id', 'title', 'isExplicit', 'active', 'hiddenOnAndroid']);

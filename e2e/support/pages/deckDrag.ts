@@ -49,6 +49,11 @@ export abstract class DeckDragPage {
     await this._finger.drag(deck.left + deck.width / 2, deck.top + deck.height / 2, dx, options);
   }
 
+  /** Drags one finger from (x, y) on screen by `dx` pixels, e.g. in from the screen's edge. */
+  async touchDragFrom(x: number, y: number, dx: number, options: DragOptions = {}): Promise<void> {
+    await this._finger.drag(x, y, dx, options);
+  }
+
   /** Puts one finger on the middle of the deck. */
   async touchDown(): Promise<void> {
     const deck = (await this.layers()).deck;

@@ -64,6 +64,43 @@ export class GamePage extends DeckDragPage {
     return this.page.evaluate((k) => window.__tellwick!.text(k), key);
   }
 
+  /** The button in the top bar that takes the last throw back (there only while one can be). */
+  async undoButton(): Promise<Locator> {
+    return this.page.locator('[data-top-bar]').getByRole('button', { name: await this.text('gameUndo') });
+  }
+
+  /** Swipes one finger in from the left edge of the screen, across the deck's middle. */
+  async swipeFromLeftEdge(): Promise<void> {
+    const deck = (await this.layers()).deck;
+    await this.touchDragFrom(4, deck.top + deck.height / 2, 140, { moves: 12 });
+  }
+
+  /** The statement ids this device has noted as shown, for one language and category. */
+  async seenIds(language: string, category: string): Promise<string[] | undefined> {
+    const value = await this.page.evaluate(() => window.__tellwick!.storage('.seen_statements'));
+    if (value === undefined) return undefined;
+    return (JSON.parse(value) as Record<string, Record<string, string[]>>)[language]?.[category];
+  }
+
+  /** Presses the action button `count` times, each time once the thrown card has made way. */
+  async pressThrough(count: number): Promise<GameCard[]> {
+    const cards: GameCard[] = [];
+    for (let i = 0; i < count; i++) {
+      const thrown = await this.page.evaluate(() => window.__tellwick!.thrownCards());
+      await this.tap(this.actionButton);
+      await this.page.waitForFunction((n) => window.__tellwick!.thrownCards() > n, thrown);
+      await this.waitForRest();
+      cards.push(await this.topCard());
+    }
+    return cards;
+  }
+
+  /** Reloads the app on the same address and waits for its deck. */
+  async reload(): Promise<void> {
+    await this.page.reload();
+    await this.waitForDeck();
+  }
+
   async session(): Promise<GameProbe> {
     return this.page.evaluate(() => window.__tellwick!.game());
   }

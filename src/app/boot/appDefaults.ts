@@ -15,6 +15,8 @@ export const APP_STORAGE_DEFAULTS: Record<string, string | undefined> = {
   new_session_key: 'false',
   settings_table_mode: undefined,
   settings_reader_mode: undefined,
+  // The statements this device has shown, per language and category (private: kept out of the log).
+  '.seen_statements': undefined,
 };
 
 export const NEW_SESSION_KEY = 'new_session_key';

@@ -1,86 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBasics, AppConnection, AppLog, AppStorage } from '../../core';
-import { CUSTOM_STORAGE_KEY, Mode, ModeController, TellwickPhrase } from '../../party';
+import { CUSTOM_STORAGE_KEY, ModeController } from '../../party';
 import { ActionButtonType } from '../components/ActionButtonType';
-import { ModeEntry, NameEntry, PhraseEntry, SwipeEntry } from '../components/cards';
-import { EmptyEntry, SwipeDirection, createGameDeckController } from '../components/gameDeck';
-import type { GameEntry } from '../components/gameDeck';
+import { ModeEntry, NameEntry, SwipeEntry } from '../components/cards';
+import { SwipeDirection } from '../components/gameDeck';
 import { Data } from '../helpers/Data';
 import { LNG } from '../helpers/LNG';
-import { playersToJSON, Player } from '../models/Player';
 import { Pages } from '../pages/PagesCallbacks';
 import { Game } from './Game';
+import { FakeDeck, catalogueMode, keepOrder, seeded, storePlayers } from './testDeck';
 import { AppAnalytics } from '../../analytics';
 import { memoryStore } from '../../core/boot/testing';
-
-/** Plays the deck's part: a top card, the next-entry slot, and throws as the real deck makes them. */
-class FakeDeck {
-  readonly controller = createGameDeckController();
-  top: GameEntry;
-  slot: GameEntry = new EmptyEntry();
-  /** What came on top, in order, as a player would read it. */
-  readonly seen: string[] = [];
-
-  constructor(first: GameEntry = new ModeEntry()) {
-    this.top = first;
-    this.controller._setNextEntry = (entry) => (this.slot = entry);
-    this.controller._nextEntry = () => this.slot;
-    this.controller._replaceCurrentCard = (entry) => (this.top = entry);
-    Game.setCurrentStackController(this.controller);
-  }
-
-  /** A drag past half-way: the slot is filled, the card goes, the slot's card is built on top. */
-  throwCard(direction: SwipeDirection = SwipeDirection.left): void {
-    this.controller.onDrag(direction);
-    this.top = this.slot;
-    this.seen.push(readCard(this.top));
-    this.controller.onSwipeCompleted(direction);
-    this.slot = new EmptyEntry();
-  }
-
-  throwCards(count: number): string[] {
-    for (let i = 0; i < count; i++) this.throwCard();
-    return this.seen;
-  }
-}
-
-/** A card as it reads when it comes on top (the name is read then, as the card's face reads it). */
-function readCard(entry: GameEntry): string {
-  if (entry instanceof PhraseEntry) {
-    const player = Game.isWithNames ? `@${Game.currentPlayer?.name ?? ''}` : '';
-    return `${entry.phrase.indexID}${player}`;
-  }
-  if (entry instanceof NameEntry) return `name:${Game.currentPlayer?.name ?? ''}`;
-  if (entry instanceof ModeEntry) return 'mode';
-  if (entry instanceof SwipeEntry) return 'start';
-  return 'blank';
-}
-
-function catalogueMode(id: string, count: number, isExplicit = false): Mode {
-  const mode = new Mode(id, id.toUpperCase());
-  mode.isExplicit = isExplicit;
-  mode.phrases = Array.from(
-    { length: count },
-    (_, i) => new TellwickPhrase(`${id}${i + 1}`, `text ${i + 1}`, 'Lead'),
-  );
-  return mode;
-}
-
-/** A small seeded generator, so a shuffle is a real shuffle and still the same in every run. */
-function seeded(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    return state / 2147483648;
-  };
-}
-
-/** With this, the shuffle leaves every list as it is. */
-const keepOrder = (): number => 0.999999;
-
-async function storePlayers(...names: string[]): Promise<void> {
-  await AppStorage.setKey('players', JSON.stringify(playersToJSON(names.map((name) => new Player(name)))));
-}
 
 let broadcasts: (ActionButtonType | undefined)[];
 

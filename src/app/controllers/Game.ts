@@ -15,6 +15,7 @@ import type { GameDeckController, SwipeDirection } from '../components/gameDeck'
 import { Data } from '../helpers/Data';
 import { PLAYERS_KEY, readStoredPlayers } from '../models/Player';
 import type { Player } from '../models/Player';
+import type { SessionRules } from './SessionRules';
 import { Pages } from '../pages/PagesCallbacks';
 import { AppAnalytics } from '../../analytics';
 
@@ -46,6 +47,8 @@ export class Game {
   static allPlayers: Player[] = [];
   static _stack: GameDeckController | undefined;
   static _actionButton = new Channel<ActionButtonType | undefined>();
+  /** What the game view adds to the plain session (fresh cards, undo, per-player choices). */
+  static _rules: SessionRules | undefined;
   /** Where the shuffles take their chances; replaceable in tests. */
   static _random: () => number = Math.random;
   private static _listening = false;
@@ -118,6 +121,7 @@ export class Game {
       Game._statementsOf(mode).map((phrase) => new PhraseEntry(phrase)),
       Game._random,
     );
+    Game._rules?.dealt();
   }
 
   /** Selects a mode and shows the game. */
@@ -145,6 +149,7 @@ export class Game {
     if (AppStorage.isTrue(NEW_SESSION_KEY)) void AppStorage.setKey(NEW_SESSION_KEY, 'false');
     const g = Game.generalIndex;
     if (AppConnection._hasInternet && g !== 0 && g !== 10 && g % 5 === 0) Pages.showAdvertisement();
+    Game._rules?.preparing();
     const stack = Game._stack;
     const phrase = Game.currentPhrase;
     // Names on but nobody entered: a name card would be blank, so the statement comes at once.
@@ -158,6 +163,7 @@ export class Game {
   /** A card has gone and the prepared one is on top: tell the buttons, then move the turn on. */
   static _internalOnSwipeComplete(this: void, _direction: SwipeDirection): void {
     void AppRating.showPrompt();
+    Game._rules?.completing();
     Game._actionButton.emit(Game._stack?.nextEntry.buttonType);
     if (Game.isDeckEmpty) return;
     if (Game.showPlayerCard) {

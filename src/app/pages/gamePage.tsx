@@ -10,7 +10,9 @@ import { openSharedDeckIfAny } from '../share/sharedDeckCheck';
 import { gamePageUrl } from '../feedback/shareText';
 import { PopUpMenu, preloadFeedback } from '../feedback/PopUpMenu';
 import type { GameDeckController } from '../components/gameDeck';
+import { ActionButtonType } from '../components/ActionButtonType';
 import { GameScreen } from '../screens/game/GameScreen';
+import { installGameRules } from '../session/GameRules';
 import { GameViewport, GameViewportView } from '../screens/viewport/GameViewport';
 import { wireScreens } from './wiring';
 
@@ -31,6 +33,7 @@ export function createGamePage(startOnGame: boolean): GamePage {
   AppRatingService.webStorePage = gamePageUrl();
   preloadFeedback();
   const controller = createGameDeckController();
+  installGameRules(controller, ActionButtonType.start);
   const viewport = new GameViewport(<GameScreen controller={controller} />, { startOnGame });
   // A shared deck's link asks its question as soon as the game view's code is in, over whichever
   // screen is up (the start screen, most often), so the opener sees it at once.

@@ -24,6 +24,10 @@ import type { StackDeckController } from './StackDeckController';
 import { _StackDeckState } from './StackDeckState';
 import type { CardFaceBuilder } from './StackDeckState';
 import { entryKey, type StackEntry } from './StackEntry';
+import { SwipeDirection } from './SwipeDirection';
+
+/** How long a card taken back glides in. */
+const RETURN_MS = 300;
 
 export type StackDeckProps<B, C> = {
   /** The deck width W in logical pixels; the deck fills the height its parent gives it. */
@@ -122,6 +126,22 @@ export function StackDeck<B, C>(props: StackDeckProps<B, C>): ReactElement {
       stopDragging();
     };
   }, [state, pager]);
+
+  // A card taken back glides in from the side it was thrown to, where it was last seen.
+  useLayoutEffect(() => {
+    const outer = topRef.current;
+    const from = outer ? state.takeReturn() : undefined;
+    if (from === undefined || !outer) return;
+    if (reduceMotion === true || typeof outer.animate !== 'function') return;
+    const side = from === SwipeDirection.left ? -1 : 1;
+    outer.animate(
+      [
+        { transform: `translateX(${side * state.width}px) rotate(${side * -0.2 * Math.PI}rad)`, opacity: 0 },
+        { transform: 'none', opacity: 1 },
+      ],
+      { duration: RETURN_MS, easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)' },
+    );
+  });
 
   // The top card's elements come and go with the measurement: give a new one the current pose at once.
   const attachTop = useCallback(

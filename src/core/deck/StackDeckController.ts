@@ -13,7 +13,7 @@ export class StackDeckController<B = unknown, C = unknown> {
   _next: (direction: SwipeDirection) => void = () => undefined;
   _setNextEntry: (entry: StackEntry<B, C>) => void = () => undefined;
   _nextEntry: () => StackEntry<B, C> = () => new EmptyEntry<B, C>();
-  _replaceCurrentCard: (entry: StackEntry<B, C>) => void = () => undefined;
+  _replaceCurrentCard: (entry: StackEntry<B, C>, from?: SwipeDirection) => boolean = () => false;
 
   /** Throws the top card off to the left, as a user's throw to the left would. */
   next(): void {
@@ -30,8 +30,12 @@ export class StackDeckController<B = unknown, C = unknown> {
     this._setNextEntry(entry);
   }
 
-  /** Shows `entry` on top at once, without animation; the cards behind stay as they are. */
-  replaceCurrentCard(entry: StackEntry<B, C>): void {
-    this._replaceCurrentCard(entry);
+  /**
+   * Shows `entry` on top at once, without animation; the cards behind stay as they are. With `from`,
+   * the card glides back in from that side, as a thrown card taken back; that is refused (false)
+   * while a card is being thrown.
+   */
+  replaceCurrentCard(entry: StackEntry<B, C>, from?: SwipeDirection): boolean {
+    return this._replaceCurrentCard(entry, from);
   }
 }

@@ -136,7 +136,7 @@ export class _StackDeckState<B, C> {
     };
     controller._setNextEntry = (entry) => this.setNextEntry(entry);
     controller._nextEntry = () => this.nextEntry;
-    controller._replaceCurrentCard = (entry) => this.replaceCurrentCard(entry);
+    controller._replaceCurrentCard = (entry, from) => this.replaceCurrentCard(entry, from);
   }
 
   /** Takes the deck's measured height; the first call makes the deck show its cards. */
@@ -160,10 +160,23 @@ export class _StackDeckState<B, C> {
     this.setNextEntry(new EmptyEntry<B, C>());
   }
 
-  replaceCurrentCard(entry: StackEntry<B, C>): void {
+  /** The side a card taken back comes in from, until the deck has started its return. */
+  private _returningFrom: SwipeDirection | undefined;
+
+  /** The side the card now on top is to glide in from, once; undefined when it just appears. */
+  takeReturn(): SwipeDirection | undefined {
+    const from = this._returningFrom;
+    this._returningFrom = undefined;
+    return from;
+  }
+
+  replaceCurrentCard(entry: StackEntry<B, C>, from?: SwipeDirection): boolean {
+    if (from !== undefined && (this.isLocked || !this._pager.isOnMiddlePage())) return false;
+    this._returningFrom = from;
     this.deckCard = this._buildFace(entry, true);
     this.deckCardKey++;
     this._rebuild();
+    return true;
   }
 
   sizeToDefault(): void {

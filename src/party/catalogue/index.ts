@@ -12,3 +12,4 @@ export { MIXED_CATEGORIES_KEY, readMixedSelection } from './selection';
 export { translations } from './translations';
 export { PartyTranslations, PARTY_TRANSLATION_KEYS } from './PartyTranslations';
 export type { PartyTranslationKey, PartyTranslationSlot } from './PartyTranslations';
+export { SeenStatements, SEEN_STATEMENTS_KEY, SEEN_PER_CATEGORY } from './SeenStatements';

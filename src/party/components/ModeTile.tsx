@@ -22,6 +22,8 @@ export interface ModeTileProps {
   readonly buttonWidth: number;
   /** Called once after the tile's first frame. */
   readonly onRefresh?: () => void;
+  /** A small line under the title (how much of the mode was already played), when there is one. */
+  readonly note?: string;
 }
 
 const OUTLINE = 'linear-gradient(to bottom, #E8E6F2, rgba(243, 237, 248, 0.8))';
@@ -42,7 +44,14 @@ export function ExplicitBadge(): ReactElement {
   );
 }
 
-export function ModeTile({ mode, elevation, button, buttonWidth, onRefresh }: ModeTileProps): ReactElement {
+export function ModeTile({
+  mode,
+  elevation,
+  button,
+  buttonWidth,
+  onRefresh,
+  note,
+}: ModeTileProps): ReactElement {
   useAfterFrames(() => onRefresh?.());
   return (
     <div className="twk-mode-tile" data-mode={mode.modeID} style={cardCss(elevation)}>
@@ -57,6 +66,11 @@ export function ModeTile({ mode, elevation, button, buttonWidth, onRefresh }: Mo
         />
         <span className="twk-mode-tile__title" style={partyTextCss(800, 20)}>
           {mode.title ?? ''}
+          {note ? (
+            <span data-mode-note="" style={{ display: 'block', ...partyTextCss(700, 13, '#76738B') }}>
+              {note}
+            </span>
+          ) : null}
         </span>
         {mode.isExplicit && <ExplicitBadge />}
       </div>

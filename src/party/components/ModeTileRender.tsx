@@ -14,9 +14,10 @@ export interface ModeTileRenderProps {
   /** Called with the mode's identifier. */
   readonly onPlay: (modeID: string) => void;
   readonly onRefresh: () => void;
+  readonly note?: string;
 }
 
-export function ModeTileRender({ mode, onPlay, onRefresh }: ModeTileRenderProps): ReactElement {
+export function ModeTileRender({ mode, onPlay, onRefresh, note }: ModeTileRenderProps): ReactElement {
   const buttonKey = useRef<HTMLSpanElement>(null);
   const [buttonWidth, setButtonWidth] = useState(0);
   useAfterFrames(() => {
@@ -36,6 +37,7 @@ export function ModeTileRender({ mode, onPlay, onRefresh }: ModeTileRenderProps)
         elevation={MODE_TILE_ELEVATION}
         buttonWidth={buttonWidth}
         onRefresh={onRefresh}
+        note={note}
         button={
           <span ref={buttonKey} className="twk-measure">
             <PlayButton />

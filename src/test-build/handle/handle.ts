@@ -10,6 +10,9 @@ import { markTestBuild } from '../marker';
 import { installContentTestHandle } from './contentHandle';
 import { lateText } from '../../app/helpers/lateText';
 import { LATE_TEXT_DEFAULTS } from '../../app/helpers/lateTexts';
+import { playText } from '../../app/helpers/playText';
+import { PLAY_TEXT_DEFAULTS } from '../../app/helpers/playTexts';
+import type { PlayTextKey } from '../../app/helpers/playTexts';
 import type { BootFailureMode, GameProbe, TellwickTestHandle } from './types';
 
 const MODES: readonly BootFailureMode[] = ['always', 'offline', 'once', 'never'];
@@ -94,7 +97,11 @@ export function installTestHandle(configuration: AppConfiguration): void {
     storage: (key) => AppStorage.getByKey(key),
     logs: () => AppLog.logs,
     text: (key) =>
-      key in LATE_TEXT_DEFAULTS ? lateText(key as keyof typeof LATE_TEXT_DEFAULTS) : LNG.lookup(key),
+      Object.hasOwn(PLAY_TEXT_DEFAULTS, key)
+        ? playText(key as PlayTextKey)
+        : key in LATE_TEXT_DEFAULTS
+          ? lateText(key as keyof typeof LATE_TEXT_DEFAULTS)
+          : LNG.lookup(key),
     isBootFinished: () => configuration.isFinished,
     isBootWaitingForRetry: () => configuration.isWaitingForRetry,
     bootFunctionNames: () => [...names],

@@ -12,6 +12,8 @@ import type { GameDeckController, GameEntry } from '../../components/gameDeck';
 import { Game } from '../../controllers/Game';
 import { Data } from '../../helpers/Data';
 import { LNG } from '../../helpers/LNG';
+import { gameRules } from '../../session/GameRules';
+import { UndoButton, UndoEdge } from '../../session/UndoControl';
 import { TopMenuBar } from '../topbar/TopMenuBar';
 import { createCardFaceBuilder } from '../../cardLook/cardFaces';
 import { READER_MODE_KEY, useStoredSwitch } from '../../cardLook/cardLookKeys';
@@ -52,7 +54,11 @@ export function GameScreen({ controller }: { controller: GameDeckController }): 
   const tall = height > SHORT_SCREEN_MAX_HEIGHT;
   // On every build, as the session's deck hooks must belong to the deck now shown.
   Game.setCurrentStackController(controller);
-  const [initialEntry] = useState(firstEntry);
+  const [initialEntry] = useState(() => {
+    const entry = firstEntry();
+    gameRules.onTop(entry);
+    return entry;
+  });
   const [buildFace] = useState(createCardFaceBuilder);
   // In reader mode the action button comes before the deck for keyboards and screen readers; the
   // screen looks the same.
@@ -73,6 +79,7 @@ export function GameScreen({ controller }: { controller: GameDeckController }): 
       <div
         data-top-bar=""
         style={{
+          position: 'relative',
           flex: 'none',
           width,
           height: TOP_BAR_HEIGHT,
@@ -80,7 +87,13 @@ export function GameScreen({ controller }: { controller: GameDeckController }): 
         }}
       >
         <TopMenuBar />
+        <UndoButton />
       </div>
+      {/* Between the top bar and the strip of mode icons, which keep their own gestures. */}
+      <UndoEdge
+        top={TOP_BAR_MARGIN + TOP_BAR_HEIGHT + metrics.padding.top}
+        bottom={MODES_STRIP_HEIGHT + 32}
+      />
       {reader ? actions : null}
       <div className="twk-game__deck" style={{ flex: tall ? 5 : 8 }}>
         <div className="twk-game__deck-box">

@@ -1,21 +1,33 @@
 // The upper page of the game view: the menu button, the heading, one tile per mode (without the
 // explicit ones in kid-friendly play), the mixed and the own-statements tiles, and the button that
 // goes down to the game.
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
-import { AppLog, AppStorage, Button, SmartWidthBox, textStyleCss, adoptStyles } from '../../../core';
+import {
+  AppLog,
+  AppStorage,
+  Button,
+  LANGUAGE_STORAGE_KEY,
+  SmartWidthBox,
+  textStyleCss,
+  adoptStyles,
+  whenQuiet,
+} from '../../../core';
 import {
   CustomizeTile,
   KID_FRIENDLY_KEY,
   ModeController,
   ModeTileRender,
   RefreshSlot,
+  SEEN_STATEMENTS_KEY,
+  SeenStatements,
   helper,
 } from '../../../party';
 import type { Mode } from '../../../party';
 import { Game } from '../../controllers/Game';
 import { Data } from '../../helpers/Data';
 import { LNG } from '../../helpers/LNG';
+import { playText } from '../../helpers/playText';
 import { Pages } from '../../pages/PagesCallbacks';
 import { SettingsSheetOpener } from '../../sheets/settings/SettingsSheetOpener';
 import modesScreenCss from './ModesScreen.css?inline';
@@ -34,6 +46,17 @@ export function listedModes(): Mode[] {
   return Data.allModes().filter((mode) => !(kidFriendly && mode.isExplicit));
 }
 
+/** "seen n of N" once the mode has been played in this language; nothing before. */
+export function seenNote(mode: Mode): string | undefined {
+  const language = AppStorage.getByKey(LANGUAGE_STORAGE_KEY) ?? 'en';
+  const ids = mode.phrases.map((phrase) => phrase.indexID);
+  const count = SeenStatements.countOf(language, mode.modeID, ids);
+  if (count === undefined) return undefined;
+  return playText('gameSeenCount')
+    .replaceAll('%count%', String(count))
+    .replaceAll('%total%', String(ids.length));
+}
+
 function playMode(modeID: string): void {
   const mode = ModeController.modes.get(modeID);
   if (mode) Game.startGame(mode);
@@ -45,10 +68,22 @@ export function ModesScreen(): ReactElement {
   useEffect(() => {
     const rebuild = (): void => setBuild((count) => count + 1);
     const release = slot.point(rebuild);
+    // What was seen changes with every card played: the tiles follow in a quiet moment after the
+    // throw, once for any number of changes, and never in the middle of the next drag.
+    let following: (() => void) | undefined;
+    const follow = (): void => {
+      following ??= whenQuiet(() => {
+        following = undefined;
+        startTransition(rebuild);
+      }, 1000);
+    };
     AppStorage.addListener(KID_FRIENDLY_KEY, rebuild);
+    AppStorage.addListener(SEEN_STATEMENTS_KEY, follow);
     return () => {
       release();
       AppStorage.removeListener(KID_FRIENDLY_KEY, rebuild);
+      AppStorage.removeListener(SEEN_STATEMENTS_KEY, follow);
+      following?.();
     };
   }, []);
 
@@ -76,7 +111,13 @@ export function ModesScreen(): ReactElement {
         </h1>
         <div className="twk-modes__list">
           {listedModes().map((mode) => (
-            <ModeTileRender key={mode.modeID} mode={mode} onPlay={playMode} onRefresh={refresh} />
+            <ModeTileRender
+              key={mode.modeID}
+              mode={mode}
+              onPlay={playMode}
+              onRefresh={refresh}
+              note={seenNote(mode)}
+            />
           ))}
           <CustomizeTile
             mode={ModeController.mixedMode}

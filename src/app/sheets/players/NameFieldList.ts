@@ -4,6 +4,8 @@ import { AppVibration, Atomic, delay } from '../../../core';
 import type { NameController } from '../../models/NameController';
 import type { Player } from '../../models/Player';
 import { loadStoredPlayers, playersOfTexts, storePlayers, withNamesFor } from './playerStore';
+import { storedChoices } from '../../models/playerChoices';
+import type { PlayerChoices } from '../../models/playerChoices';
 import { TextfieldEntry } from './TextfieldEntry';
 
 const MINIMUM_FIELDS = 2;
@@ -46,7 +48,10 @@ export class NameFieldList {
     };
     this.players = loadStoredPlayers();
     const count = Math.max(this.players.length, MINIMUM_FIELDS);
-    for (let index = 0; index < count; index++) this._append(false, this.players[index]?.name);
+    // The stored list reads as a whole or not at all: its choices belong to the players read.
+    const choices = this.players.length > 0 ? storedChoices() : [];
+    for (let index = 0; index < count; index++)
+      this._append(false, this.players[index]?.name, choices[index]?.choices);
   }
 
   attach(view: NameFieldListView): () => void {
@@ -61,7 +66,7 @@ export class NameFieldList {
     this.players = playersOfTexts(this.fields.map((entry) => entry.text));
     if (!this._view.isMounted()) return;
     this._view.updateSheet(withNamesFor(this.players.length));
-    await storePlayers(this.players);
+    await storePlayers(this.fields);
   }
 
   updateAllFields(): void {
@@ -105,13 +110,13 @@ export class NameFieldList {
     }
   }
 
-  private _append(autoScale: boolean, name?: string): TextfieldEntry {
+  private _append(autoScale: boolean, name?: string, choices?: PlayerChoices): TextfieldEntry {
     const entry = new TextfieldEntry(
       this.controller,
       this.fields,
       () => this.onSubmit(),
       (refreshAll) => this.updateParent(refreshAll),
-      { autoScale, name },
+      { autoScale, name, choices },
     );
     entry.onChanged = () => void this.savePlayersToStorage();
     this.fields.push(entry);

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBasics, AppLog, AppStorage, AppVibration } from '../../../core';
 import { THEME_SEED } from '../../boot/appDefaults';
 import { memoryStore } from '../../../core/boot/testing';
 import { Game } from '../../controllers/Game';
-import { Player } from '../../models/Player';
+import { KID_FRIENDLY_KEY } from '../../../party';
 import { PlayerSheet, handPlayersToGame } from './PlayerSheet';
 import { UpperCaseTextFormatter } from './UpperCaseTextFormatter';
 import { playersOfTexts, withNamesFor } from './playerStore';
@@ -112,10 +112,46 @@ describe('the player sheet', () => {
       'play-with-names': 'true',
     });
     handPlayersToGame();
-    expect(Game.allPlayers).toEqual([new Player('Ana'), new Player('Ben')]);
+    expect(Game.allPlayers.map((player) => player.name)).toEqual(['Ana', 'Ben']);
     await AppStorage.setKey('play-with-names', 'false');
     handPlayersToGame();
     expect(Game.allPlayers).toEqual([]);
+  });
+
+  it.each([
+    ['shows them', 'false', ['Skip 17+', 'Away for now']],
+    ['leaves out skipping explicit statements in kid-friendly play', 'true', ['Away for now']],
+  ])('offers each named player’s choices as toggles: %s', async (_case, kidFriendly, names) => {
+    await setUp({ players: JSON.stringify({ listing: [{ name: 'Ana' }] }), [KID_FRIENDLY_KEY]: kidFriendly });
+    render(<PlayerSheet onClose={() => undefined} />);
+    await frames();
+    const toggles = within(screen.getByRole('group', { name: 'Ana' })).getAllByRole('button');
+    expect(toggles.map((toggle) => [toggle.textContent, toggle.getAttribute('aria-pressed')])).toEqual(
+      names.map((name) => [name, 'false']),
+    );
+  });
+
+  it('keeps the choices made for each player with the names, and forgets them with the name', async () => {
+    await setUp({ players: JSON.stringify({ listing: [{ name: 'Ana', away: true }, { name: 'Ben' }] }) });
+    render(<PlayerSheet onClose={() => undefined} />);
+    await frames();
+    const toggle = (player: string, name: string): HTMLElement =>
+      within(screen.getByRole('group', { name: player })).getByRole('button', { name });
+    expect(toggle('Ana', 'Away for now').getAttribute('aria-pressed')).toBe('true');
+
+    fireEvent.click(toggle('Ben', 'Skip 17+'));
+    expect(toggle('Ben', 'Skip 17+').getAttribute('aria-pressed')).toBe('true');
+    expect(stored()).toEqual({
+      listing: [
+        { name: 'Ana', away: true },
+        { name: 'Ben', skipExplicit: true },
+      ],
+    });
+
+    fireEvent.click(toggle('Ana', 'Away for now'));
+    await type(2, '');
+    expect(stored()).toEqual({ listing: [{ name: 'Ana' }] });
+    expect(screen.queryByRole('group', { name: 'Ben' })).toBeNull();
   });
 
   it('starts empty on an unreadable stored list, and the next edit stores a good one', async () => {

@@ -3,9 +3,21 @@
 // index is its place in the shared list of fields.
 import { useEffect, useRef, useState } from 'react';
 import type { ChangeEvent, ReactElement } from 'react';
-import { Atomic, Channel, Curves, ScaleController, ScaleInAnimation, useChannel } from '../../../core';
+import {
+  AppStorage,
+  Atomic,
+  Channel,
+  Curves,
+  ScaleController,
+  ScaleInAnimation,
+  useChannel,
+} from '../../../core';
+import { KID_FRIENDLY_KEY } from '../../../party';
 import type { NameController } from '../../models/NameController';
+import type { PlayerChoice, PlayerChoices } from '../../models/playerChoices';
 import { LNG } from '../../helpers/LNG';
+import { playText } from '../../helpers/playText';
+import type { PlayTextKey } from '../../helpers/playTexts';
 import { UpperCaseTextFormatter } from './UpperCaseTextFormatter';
 
 let entryCount = 0;
@@ -13,11 +25,14 @@ let entryCount = 0;
 export interface TextfieldEntryOptions {
   readonly autoScale?: boolean;
   readonly name?: string;
+  /** The choices made for the player of this field (skip explicit, away). */
+  readonly choices?: PlayerChoices;
 }
 
 export class TextfieldEntry {
   readonly key: string;
   text: string;
+  choices: PlayerChoices;
   readonly scaleController: ScaleController;
   /** Rebuilds the entry's view (hint and clear button follow the list). */
   readonly refresh = new Atomic<() => void>(() => undefined);
@@ -31,12 +46,21 @@ export class TextfieldEntry {
     readonly fields: TextfieldEntry[],
     readonly onSubmit: () => Promise<void>,
     readonly updateParent: (refreshAll: boolean) => void,
-    { autoScale = false, name }: TextfieldEntryOptions = {},
+    { autoScale = false, name, choices = {} }: TextfieldEntryOptions = {},
   ) {
     entryCount += 1;
     this.key = `name-field-${entryCount}`;
     this.text = name ?? '';
+    this.choices = choices;
     this.scaleController = new ScaleController(autoScale);
+  }
+
+  /** Switches a choice for this field's player and saves it with the names. */
+  toggleChoice(choice: PlayerChoice): void {
+    const { [choice]: on, ...others } = this.choices;
+    this.choices = on ? others : { ...others, [choice]: true };
+    this.onChanged();
+    this.refresh.value();
   }
 
   setText(text: string): void {
@@ -61,6 +85,32 @@ export class TextfieldEntry {
   get isLast(): boolean {
     return this.index === this.fields.length - 1;
   }
+}
+
+const CHOICES: readonly { choice: PlayerChoice; text: PlayTextKey }[] = [
+  { choice: 'skipExplicit', text: 'playerSkipExplicit' },
+  { choice: 'away', text: 'playerAway' },
+];
+
+/** The choices for one named player, as two toggles under the field. */
+function PlayerChoiceChips({ entry, name }: { entry: TextfieldEntry; name: string }): ReactElement {
+  const kidFriendly = AppStorage.isTrue(KID_FRIENDLY_KEY);
+  return (
+    <div className="twk-name-field__choices" role="group" aria-label={name}>
+      {CHOICES.filter(({ choice }) => !(kidFriendly && choice === 'skipExplicit')).map(({ choice, text }) => (
+        <button
+          key={choice}
+          type="button"
+          className="twk-name-field__choice"
+          aria-pressed={entry.choices[choice] === true}
+          data-choice={choice}
+          onClick={() => entry.toggleChoice(choice)}
+        >
+          {playText(text)}
+        </button>
+      ))}
+    </div>
+  );
 }
 
 export function TextfieldEntryView({ entry }: { entry: TextfieldEntry }): ReactElement {
@@ -127,41 +177,44 @@ export function TextfieldEntryView({ entry }: { entry: TextfieldEntry }): ReactE
       curve={Curves.ease}
       alignment="center"
     >
-      <div className="twk-name-field" data-focused={focused ? 'true' : 'false'}>
-        <form
-          className="twk-name-field__form"
-          onSubmit={(event) => {
-            event.preventDefault();
-            submit();
-          }}
-        >
-          <input
-            ref={input}
-            className="twk-name-field__input"
-            type="text"
-            aria-label={hint}
-            placeholder={hint}
-            value={entry.text}
-            enterKeyHint={entry.isLast ? 'done' : 'next'}
-            autoCapitalize="off"
-            autoCorrect="on"
-            autoComplete="off"
-            spellCheck
-            onChange={change}
-            onFocus={() => focusChanged(true)}
-            onBlur={() => focusChanged(false)}
-          />
-        </form>
-        {canClear ? (
-          <button
-            type="button"
-            className="twk-name-field__clear"
-            aria-label={`${LNG.text('generalDelete')}: ${hint}`}
-            onClick={() => void clear()}
+      <div>
+        <div className="twk-name-field" data-focused={focused ? 'true' : 'false'}>
+          <form
+            className="twk-name-field__form"
+            onSubmit={(event) => {
+              event.preventDefault();
+              submit();
+            }}
           >
-            <img src="assets/svg/clear.svg" width={24} height={24} alt="" draggable={false} />
-          </button>
-        ) : null}
+            <input
+              ref={input}
+              className="twk-name-field__input"
+              type="text"
+              aria-label={hint}
+              placeholder={hint}
+              value={entry.text}
+              enterKeyHint={entry.isLast ? 'done' : 'next'}
+              autoCapitalize="off"
+              autoCorrect="on"
+              autoComplete="off"
+              spellCheck
+              onChange={change}
+              onFocus={() => focusChanged(true)}
+              onBlur={() => focusChanged(false)}
+            />
+          </form>
+          {canClear ? (
+            <button
+              type="button"
+              className="twk-name-field__clear"
+              aria-label={`${LNG.text('generalDelete')}: ${hint}`}
+              onClick={() => void clear()}
+            >
+              <img src="assets/svg/clear.svg" width={24} height={24} alt="" draggable={false} />
+            </button>
+          ) : null}
+        </div>
+        {entry.text.trim() === '' ? null : <PlayerChoiceChips entry={entry} name={entry.text.trim()} />}
       </div>
     </ScaleInAnimation>
   );

@@ -3,7 +3,8 @@
 // unless the switch was turned off since the last edit.
 import { AppLog, AppStorage } from '../../../core';
 import { PLAY_WITH_NAMES_KEY } from '../../controllers/Game';
-import { PLAYERS_KEY, Player, playersToJSON, readStoredPlayers } from '../../models/Player';
+import { PLAYERS_KEY, Player, readStoredPlayers } from '../../models/Player';
+import type { PlayerChoices } from '../../models/playerChoices';
 
 /** The players to store for these field texts: trimmed, blanks left out, in order. */
 export function playersOfTexts(texts: readonly string[]): Player[] {
@@ -39,8 +40,20 @@ export function storedPlayersCanPlay(): boolean {
   }
 }
 
-export async function storePlayers(players: readonly Player[]): Promise<void> {
-  await AppStorage.putJSON(PLAYERS_KEY, playersToJSON(players));
+/** A name field as it is stored: its text, and the choices made for its player. */
+export interface PlayerField {
+  readonly text: string;
+  readonly choices: PlayerChoices;
+}
+
+/** Stores the fields' names as `playersOfTexts` reads them, each with the choices made for that player. */
+export async function storePlayers(fields: readonly PlayerField[]): Promise<void> {
+  const listing: Record<string, unknown>[] = [];
+  for (const field of fields) {
+    const name = field.text.trim();
+    if (name !== '') listing.push({ name, ...field.choices });
+  }
+  await AppStorage.putJSON(PLAYERS_KEY, { listing });
 }
 
 /** Writes the switch; an unchanged value is not written again (its listeners reset the deck). */

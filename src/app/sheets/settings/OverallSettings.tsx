@@ -19,6 +19,7 @@ import { LNG } from '../../helpers/LNG';
 import { AppAnalytics } from '../../stand-ins/AppAnalytics';
 import { RulesSheetOpener } from '../rules/RulesSheetOpener';
 import { CardLookEntries } from './CardLookEntries';
+import { ForgetSeenEntry } from './ForgetSeenEntry';
 import { LanguageSelect } from './LanguageSelect';
 import { LEGAL_PAGES, LINK_SQUARES, linkName } from './settingsLinks';
 import { settingsHooks } from './settingsHooks';
@@ -122,6 +123,7 @@ export function OverallSettings(): ReactElement {
           </div>
         </div>
         <CardLookEntries />
+        <ForgetSeenEntry />
         <Entry title={LNG.text('generalGameRules')} onTap={() => RulesSheetOpener.show()} />
         <Label text={LNG.text('generalMoreTitle')} />
         <Entry title={LNG.text('generalRateApp')} onTap={openRating} />
