@@ -9,6 +9,7 @@ import { GamePage, type GameCard } from './support/pages/game';
 import { GameView } from './support/pages/modes';
 import { SettingsSheet } from './support/pages/settings';
 import { Sheets } from './support/pages/sheets';
+import { waitUntilStill } from './support/still';
 
 const PLAYERS = JSON.stringify({ listing: [{ name: 'Ana' }, { name: 'Ben' }] });
 
@@ -222,6 +223,9 @@ describe.each(['tall', 'short'] as PhoneSize[])('on a %s phone', (size) => {
     await settings.open();
     const forget = settings.root().locator('[data-forget-seen]').getByRole('button');
     expect(await forget.textContent()).toBe(await game.text('settingsForgetSeen'));
+    // The sheet scrolls: the entry is measured where a player scrolls it into view.
+    await forget.scrollIntoViewIfNeeded();
+    await waitUntilStill(forget);
     expect(within(await box(forget), await box(settings.root()))).toBe(true);
     expect(await isCut(forget)).toBe(false);
     await shot(game.page, `session-${size}-forget-entry`);

@@ -111,7 +111,9 @@ export class _GameViewportState {
   onPagesResized(): void {
     if (!this.calculateResize()) return;
     this._host.rebuild();
-    if (this.showGame) void this._scroll.animateTo(this._m, REALIGN_MS, Curves.ease);
+    // Rebuilt again once aligned, so that what the view says it does (moving, resting) is current.
+    if (this.showGame)
+      void this._scroll.animateTo(this._m, REALIGN_MS, Curves.ease).then(() => this._host.rebuild());
   }
 
   /** Measures both pages; true when either height differs from the last one. */
