@@ -120,7 +120,8 @@ describe('reader mode', () => {
     expect(top.kind).toBe('phrase');
     const snapshot = await page.locator('[data-deck-layer="top"]').ariaSnapshot();
     const lines = snapshot.split('\n');
-    expect(lines[0]).toMatch(/^- paragraph: .+\.\.\. .+ It’s (Ana|Ben)’s turn\.$/);
+    // The snapshot quotes a text that holds a colon (as a lead-in may).
+    expect(lines[0]).toMatch(/^- paragraph: "?.+\.\.\. .+ It’s (Ana|Ben)’s turn\."?$/);
     expect(lines.slice(1).every((line) => /^\s*- button/.test(line))).toBe(true);
     await shot(page, 'reader-phrase-tall');
 
