@@ -1,13 +1,13 @@
 // @vitest-environment node
 // The server killed with SIGKILL in the middle of a burst of writes: the SQLite file opens again,
 // is whole, and holds every write the server had answered.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { afterAll, expect, it } from 'vitest';
 import { feedbackBody, makeBuild } from './testing/fixtures';
+import { startServerProcess } from './testing/serverProcess';
 
 const dir = makeBuild();
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tellwick-data-'));
@@ -18,20 +18,7 @@ afterAll(() => {
 });
 
 function startServer() {
-  const child = spawn(process.execPath, ['server/index.mjs', '--dir', dir, '--port', '0'], {
-    env: { ...process.env, TELLWICK_DATA_DIR: dataDir, TELLWICK_RATE_LIMIT: '0', TELLWICK_LOG: '0' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const address = new Promise<string>((resolve, reject) => {
-    let output = '';
-    child.once('exit', (code) => reject(new Error(`the server stopped (${code}): ${output}`)));
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /served at (http:\/\/localhost:\d+)\//.exec(output);
-      if (match?.[1]) resolve(match[1].replace('localhost', '127.0.0.1'));
-    });
-  });
-  return { child, address };
+  return startServerProcess(dir, dataDir);
 }
 
 it('keeps every answered write through a kill -9 in the middle of a burst', async () => {

@@ -2,7 +2,6 @@
 // on every route; floods past the rate limit; a kill -9 in the middle of writes; a short load run
 // on loopback. Bad bodies are refused with a 4xx and the server keeps serving; SQL text is kept as
 // text; answered writes outlive the kill; the load run has no error.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,6 +11,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, describe } from 'vitest';
 import { buildServer } from '../../server/app.mjs';
 import { feedbackBody, makeBuild, png, reportBody } from '../../server/testing/fixtures';
+import { startServerProcess } from '../../server/testing/serverProcess';
 import { trials } from './support/trials';
 
 const dir = makeBuild();
@@ -212,20 +212,7 @@ describe('floods past the rate limit', () => {
 });
 
 function startProcess(dataDir: string, rateLimit = '0') {
-  const child = spawn(process.execPath, ['server/index.mjs', '--dir', dir, '--port', '0'], {
-    env: { ...process.env, TELLWICK_DATA_DIR: dataDir, TELLWICK_RATE_LIMIT: rateLimit, TELLWICK_LOG: '0' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const address = new Promise<string>((resolve, reject) => {
-    let output = '';
-    child.once('exit', (code) => reject(new Error(`the server stopped (${code}): ${output}`)));
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /served at (http:\/\/localhost:\d+)\//.exec(output);
-      if (match?.[1]) resolve(match[1].replace('localhost', '127.0.0.1'));
-    });
-  });
-  return { child, address };
+  return startServerProcess(dir, dataDir, rateLimit);
 }
 
 describe('a kill -9 in the middle of writes', () => {
