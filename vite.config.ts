@@ -8,6 +8,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { BOOT_CONTENT_JOBS, earlyWorkersScript } from './src/core/thread/earlyWorkers';
 import { cspHashes } from './tools/build/cspHashes';
 import { stripTestMembers } from './tools/build/testMembers';
+import { sheetLibraryReadings } from './tools/build/sheetLibrary';
 import { appIcons } from './tools/build/icons';
 import { pwaOptions } from './tools/build/pwa';
 
@@ -130,6 +131,7 @@ export default defineConfig(({ mode }) => ({
     earlyContentWorkers(),
     cspHashes(),
     stripTestMembers(),
+    sheetLibraryReadings(),
     react(),
     appIcons(),
     VitePWA(pwaOptions()),

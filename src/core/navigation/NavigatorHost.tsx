@@ -2,20 +2,45 @@
 // once at the root. Whatever lies below the topmost blocking layer (a page route, a modal sheet, a
 // prompt) is made inert, so neither touches, the keyboard nor a screen reader reach it; Escape
 // closes the top route when it lets itself be dismissed.
-import { Suspense, lazy, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { Suspense, lazy, startTransition, useEffect, useRef, useState } from 'react';
+import type { ComponentType, CSSProperties, ReactElement, ReactNode } from 'react';
 import { ManageScaffoldSkeletonKey } from '../basics/ManageScaffoldSkeletonKey';
 import { AppNavigator } from './AppNavigator';
 import { useDialogFocus } from './dialogFocus';
 import type { NavigatorRoute } from './NavigatorRoute';
 import type { NavigatorState } from './NavigatorState';
 import type { OverlayEntry } from './OverlayState';
+import type { SheetRouteViewProps } from './SheetRouteView';
 import { NavigatorContext, RouteContext } from './routeContext';
 
 // The sheet view brings the sheet and motion code; the first sheet loads it, so the boot need not.
-const SheetRouteView = lazy(() =>
-  import('./SheetRouteView').then((module) => ({ default: module.SheetRouteView })),
-);
+type SheetView = ComponentType<SheetRouteViewProps>;
+let loadedSheetView: SheetView | undefined;
+const loadSheetView = () =>
+  import('./SheetRouteView').then((module) => {
+    loadedSheetView = module.SheetRouteView;
+    return module;
+  });
+const LazySheetRouteView = lazy(() => loadSheetView().then((module) => ({ default: module.SheetRouteView })));
+/**
+ * The view each sheet route was first shown with, so that it keeps it. Once the code is in, new
+ * sheets use it directly: through the lazy view, even loaded code suspends the first sheet once,
+ * and its content mounts a second time, hidden first, then shown.
+ */
+const sheetViews = new WeakMap<NavigatorRoute, SheetView>();
+function sheetViewOf(route: NavigatorRoute): SheetView {
+  let view = sheetViews.get(route);
+  if (view === undefined) {
+    view = loadedSheetView ?? LazySheetRouteView;
+    sheetViews.set(route, view);
+  }
+  return view;
+}
+
+/** Fetches and runs the sheet view's code ahead of the first sheet, in a quiet moment. */
+export function preloadSheetView(): void {
+  loadSheetView().catch(() => undefined);
+}
 
 const ROUTES_Z = 1000;
 const OVERLAY_Z = 2000;
@@ -88,11 +113,14 @@ export function NavigatorHost({
   children,
   navigator = AppNavigator.state,
 }: NavigatorHostProps): ReactElement {
-  const snapshot = useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
-    () => navigator.getSnapshot(),
-    () => navigator.getSnapshot(),
-  );
+  // Changes render as a transition: a sheet's first render yields to the browser between
+  // components instead of holding the thread in one task.
+  const [snapshot, setSnapshot] = useState(() => navigator.getSnapshot());
+  useEffect(() => {
+    const update = (): void => startTransition(() => setSnapshot(navigator.getSnapshot()));
+    update();
+    return navigator.subscribe(update);
+  }, [navigator]);
   const [layer, setLayer] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => navigator.attach(), [navigator]);
@@ -132,6 +160,7 @@ export function NavigatorHost({
                 zIndex={zIndex}
               />
             );
+          const SheetRouteView = sheetViewOf(route);
           return layer ? (
             <Suspense key={route.id} fallback={null}>
               <SheetRouteView

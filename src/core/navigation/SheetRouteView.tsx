@@ -55,6 +55,10 @@ export function SheetRouteView({
     if (dismissible) navigator.removeRoute(route, undefined, 'dismiss');
   };
   const showHandle = look.showHandle ?? dismissible;
+  // The drag is switched on once the sheet has slid in: set up while the sheet mounts, it would
+  // measure the page there and then, laying out the new sheet inside the commit instead of in the
+  // frame that follows.
+  const draggable = dismissible && shown;
   const panel: CSSProperties = look.unstyled
     ? { backgroundColor: 'transparent', boxShadow: 'none' }
     : {
@@ -75,9 +79,12 @@ export function SheetRouteView({
       onOpenEnd={() => setShown(true)}
       onCloseEnd={() => navigator._finishExit(route)}
       detent={look.detent ?? 'content'}
-      disableDrag={!dismissible}
+      disableDrag={!draggable}
       disableDismiss={!dismissible}
-      disableScrollLocking={!modal}
+      // The app's page never scrolls (a fixed root in a document that hides its overflow and does
+      // not overscroll), so there is no scrolling to lock behind a modal sheet; locking it anyway
+      // would measure the page as the sheet mounts.
+      disableScrollLocking
       mountPoint={mountPoint}
       prefersReducedMotion={reduceMotion || (!active && route.leavesAtOnce)}
       style={{ zIndex }}
@@ -95,7 +102,7 @@ export function SheetRouteView({
         style={{ outline: 'none', ...panel, ...look.containerStyle }}
       >
         {showHandle ? <Sheet.Header aria-hidden="true" /> : null}
-        <Sheet.Content disableDrag={!dismissible}>
+        <Sheet.Content disableDrag={!draggable}>
           <div inert={inert || !active} style={{ display: 'contents' }}>
             <RouteContext.Provider value={route}>{settings.render?.(route)}</RouteContext.Provider>
           </div>

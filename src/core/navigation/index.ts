@@ -6,7 +6,7 @@ export { NavigatorRoute } from './NavigatorRoute';
 export type { PopReason, RouteKind, RouteSettings, SheetDetent, SheetLook } from './NavigatorRoute';
 export { OverlayEntry, OverlayState } from './OverlayState';
 export type { OverlayOptions } from './OverlayState';
-export { NavigatorHost } from './NavigatorHost';
+export { NavigatorHost, preloadSheetView } from './NavigatorHost';
 export type { NavigatorHostProps } from './NavigatorHost';
 export { DEFAULT_BARRIER_COLOR } from './SheetRouteView';
 export { MakeNavigatorPopable, useNavigatorPopable } from './MakeNavigatorPopable';

@@ -33,3 +33,5 @@ export type {
 export { AppOrientation } from './AppOrientation';
 export { loadAppFonts } from './loadAppFonts';
 export { adoptStyles } from './adoptStyles';
+export { warmFontStyles } from './fontWarmup';
+export type { WarmTextStyle } from './fontWarmup';
