@@ -8,7 +8,7 @@ import { ManageScaffoldSkeletonKey } from '../basics/ManageScaffoldSkeletonKey';
 import { AppNavigator } from './AppNavigator';
 import { useDialogFocus } from './dialogFocus';
 import type { NavigatorRoute } from './NavigatorRoute';
-import type { NavigatorState } from './NavigatorState';
+import type { NavigatorSnapshot, NavigatorState } from './NavigatorState';
 import type { OverlayEntry } from './OverlayState';
 import type { SheetRouteViewProps } from './SheetRouteView';
 import { NavigatorContext, RouteContext } from './routeContext';
@@ -109,15 +109,46 @@ function topBlockingLayer(routes: readonly NavigatorRoute[], overlays: readonly 
   return 0;
 }
 
+/** The entries of `before` left in `after`, in their order. */
+function kept<T>(before: readonly T[], after: readonly T[]): T[] {
+  return before.filter((entry) => after.includes(entry));
+}
+
+/**
+ * Whether `next` only takes away routes or overlays that `shown` has: nothing new, nothing moved,
+ * and every route that stays as it was (the active and inert state follow from the routes).
+ */
+function onlyRemoves(shown: NavigatorSnapshot, next: NavigatorSnapshot): boolean {
+  const routes = kept(shown.presented, next.presented);
+  const overlays = kept(shown.overlays, next.overlays);
+  return (
+    (routes.length < shown.presented.length || overlays.length < shown.overlays.length) &&
+    routes.length === next.presented.length &&
+    overlays.length === next.overlays.length &&
+    routes.every((route, index) => next.presented[index] === route) &&
+    overlays.every((entry, index) => next.overlays[index] === entry)
+  );
+}
+
 export function NavigatorHost({
   children,
   navigator = AppNavigator.state,
 }: NavigatorHostProps): ReactElement {
-  // Changes render as a transition: a sheet's first render yields to the browser between
-  // components instead of holding the thread in one task.
+  // Changes render as a transition: the first render of a sheet yields to the browser between
+  // components instead of holding the thread in one task, and a sheet that starts to leave does
+  // not hold up the tap that closed it. Only taking away what has finished leaving shows at once:
+  // it is small, and as a transition it would wait for any other one under way (a whole screen
+  // built anew in another language, say).
   const [snapshot, setSnapshot] = useState(() => navigator.getSnapshot());
   useEffect(() => {
-    const update = (): void => startTransition(() => setSnapshot(navigator.getSnapshot()));
+    let handed = navigator.getSnapshot();
+    const update = (): void => {
+      const next = navigator.getSnapshot();
+      const removalOnly = onlyRemoves(handed, next);
+      handed = next;
+      if (removalOnly) setSnapshot(next);
+      else startTransition(() => setSnapshot(next));
+    };
     update();
     return navigator.subscribe(update);
   }, [navigator]);

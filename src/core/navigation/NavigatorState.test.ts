@@ -90,6 +90,8 @@ describe('the route stack and the browser history', () => {
     expect(b.leavesAtOnce).toBe(false);
     expect(b.closeAtOnce('saved')).toBe(true);
     expect(b.leavesAtOnce).toBe(true);
+    // Off the screen at once too: there is no slide to wait for.
+    expect(navigator.getSnapshot().presented).toEqual([a]);
     await expect(b.result).resolves.toBe('saved');
     expectPaired();
     expect(names()).toEqual(['a']);

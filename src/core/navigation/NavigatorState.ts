@@ -175,8 +175,10 @@ export class NavigatorState {
     this._routes.splice(index, 1);
     // Entries carry no identity, so the top one goes even when the route was lower down.
     if (consumeEntry) this.history.consume(1);
-    // Sheets stay on screen while they slide away; the host reports when they are gone.
-    if (route.kind !== 'sheet') this._presented = this._presented.filter((other) => other !== route);
+    // Sheets stay on screen while they slide away and the host reports when they are gone; one
+    // that leaves without its exit motion has nothing to wait for.
+    if (route.kind !== 'sheet' || route.leavesAtOnce)
+      this._presented = this._presented.filter((other) => other !== route);
     AppLog.moduleLog(`pop(${route.name}): ${reason}`, MODULE);
     try {
       route._finish(result, reason);
