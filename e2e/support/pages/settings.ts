@@ -2,6 +2,7 @@
 // list with its save and back buttons, and the kid-friendly switch.
 import type { Locator } from 'playwright-core';
 import { AppPage } from './appPage';
+import { waitUntilStill } from '../still';
 
 export class SettingsSheet extends AppPage {
   root(): Locator {
@@ -25,13 +26,13 @@ export class SettingsSheet extends AppPage {
     );
   }
 
-  /** Taps the modes screen's menu button and waits for the overview. */
+  /** Taps the modes screen's menu button and waits for the overview, the sheet at rest. */
   async open(): Promise<void> {
     const menu = this.page
       .locator('[data-viewport-page="modes"]')
       .getByRole('button', { name: await this.text('generalSettings') });
     await menu.tap();
-    await this.root().waitFor();
+    await waitUntilStill(this.root());
     await this.waitForPage('overview');
   }
 
