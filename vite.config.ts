@@ -114,7 +114,7 @@ function sourceSideEffects(id: string): boolean | undefined {
 // chunks of their own they cost two more requests. So do the deployment settings, which the entry
 // hands over and sheets loaded later read as well.
 const START_CHUNK =
-  /\/src\/(settings|app\/(boot\/workers|pages\/(Pages|PagesCallbacks|startMode)|controllers|screens\/start\/(StartScreen|startReady|welcome)\.)|party\/sheets\/CustomCategoryBottomSheet|party\/effects\/particleShape|core\/(engagement\/AppVibration|platform\/vibration|navigation\/routeContext))\b|\/node_modules\/react-dom\/(index\.js|cjs\/react-dom\.production\.js)$/;
+  /\/src\/(settings|app\/(boot\/workers|pages\/(Pages|PagesCallbacks|startMode)|controllers|screens\/start\/(StartScreen|startReady|welcome)\.)|party\/sheets\/CustomCategoryBottomSheet|party\/effects\/particleShape|core\/(engagement\/AppVibration|platform\/vibration|navigation\/(routeContext|NavigatorHost)))\b|\/node_modules\/react-dom\/(index\.js|cjs\/react-dom\.production\.js)$/;
 
 const NATIVE_SHELL_CHUNK =
   /\/src\/core\/platform\/nativeShell\/|\/node_modules\/(@capacitor|@capacitor-community|@capawesome)\//;

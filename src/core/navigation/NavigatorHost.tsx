@@ -109,24 +109,12 @@ function topBlockingLayer(routes: readonly NavigatorRoute[], overlays: readonly 
   return 0;
 }
 
-/** The entries of `before` left in `after`, in their order. */
-function kept<T>(before: readonly T[], after: readonly T[]): T[] {
-  return before.filter((entry) => after.includes(entry));
-}
-
-/**
- * Whether `next` only takes away routes or overlays that `shown` has: nothing new, nothing moved,
- * and every route that stays as it was (the active and inert state follow from the routes).
- */
+/** Whether `next` only takes away routes or overlays that `shown` has (the navigator never reorders them). */
 function onlyRemoves(shown: NavigatorSnapshot, next: NavigatorSnapshot): boolean {
-  const routes = kept(shown.presented, next.presented);
-  const overlays = kept(shown.overlays, next.overlays);
   return (
-    (routes.length < shown.presented.length || overlays.length < shown.overlays.length) &&
-    routes.length === next.presented.length &&
-    overlays.length === next.overlays.length &&
-    routes.every((route, index) => next.presented[index] === route) &&
-    overlays.every((entry, index) => next.overlays[index] === entry)
+    next.presented.length + next.overlays.length < shown.presented.length + shown.overlays.length &&
+    next.presented.every((route) => shown.presented.includes(route)) &&
+    next.overlays.every((entry) => shown.overlays.includes(entry))
   );
 }
 
