@@ -110,8 +110,9 @@ function sourceSideEffects(id: string): boolean | undefined {
 // switcher and the start screen) comes in one chunk beside the entry: every request of a start
 // costs the page's thread time, and split up these would be many. The welcome text's Markdown
 // renderer and the game view stay in chunks of their own, fetched after the start screen is up.
-// React DOM's small entry and the navigator's route context join it: the start needs both, and as
-// chunks of their own they cost two more requests. So do the deployment settings, which the entry
+// React DOM's small entry, the navigator's route context and its host join it: the start needs
+// them, and as chunks of their own they cost more requests (the host, which the game view's
+// chunk imports too, would otherwise get one). So do the deployment settings, which the entry
 // hands over and sheets loaded later read as well.
 const START_CHUNK =
   /\/src\/(settings|app\/(boot\/workers|pages\/(Pages|PagesCallbacks|startMode)|controllers|screens\/start\/(StartScreen|startReady|welcome)\.)|party\/sheets\/CustomCategoryBottomSheet|party\/effects\/particleShape|core\/(engagement\/AppVibration|platform\/vibration|navigation\/(routeContext|NavigatorHost)))\b|\/node_modules\/react-dom\/(index\.js|cjs\/react-dom\.production\.js)$/;
