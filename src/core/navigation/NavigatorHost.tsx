@@ -13,7 +13,8 @@ import type { OverlayEntry } from './OverlayState';
 import type { SheetRouteViewProps } from './SheetRouteView';
 import { NavigatorContext, RouteContext } from './routeContext';
 
-// The sheet view brings the sheet and motion code; the first sheet loads it, so the boot need not.
+// The sheet view brings the sheet and motion code: it is fetched with the sheets' code once the
+// game view is up (or by the first sheet, if that comes sooner), so the boot need not.
 type SheetView = ComponentType<SheetRouteViewProps>;
 let loadedSheetView: SheetView | undefined;
 const loadSheetView = () =>

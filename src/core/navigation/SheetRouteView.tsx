@@ -86,7 +86,7 @@ export function SheetRouteView({
       // would measure the page as the sheet mounts.
       disableScrollLocking
       mountPoint={mountPoint}
-      prefersReducedMotion={reduceMotion || (!active && route.leavesAtOnce)}
+      prefersReducedMotion={reduceMotion}
       style={{ zIndex }}
       data-route={route.id}
       data-route-name={route.name}
