@@ -12,7 +12,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { CSSProperties, ReactElement } from 'react';
 import { textStyleCss } from '../../core';
 import type { TextStyle } from '../../core';
-import { MIN_AUTO_FONT_SIZE, fitFontSize } from './fitFontSize';
+import { FontSizeSearch, MIN_AUTO_FONT_SIZE } from './fitFontSize';
 
 export interface AutoSizeTextProps {
   readonly text: string;
@@ -33,15 +33,27 @@ type Fitting = {
 };
 
 /**
- * Whether the text is taller than the space its box has, or a line wider. The lines are measured on
+ * Whether the text is taller than the space its box has, or a line wider (a ratio below 1). The lines are measured on
  * an inner block, whose height is the sum of its line boxes: the box's own scroll height would also
  * count the glyphs reaching below a tight line height, and a text that fits would shrink. Layout
  * sizes, so a card scaled or turned in the deck measures as at rest; 1 px is rounding.
  */
-function overflows({ element, lines }: Fitting): boolean {
+function overflows(fitting: Fitting): boolean {
+  return fitRatio(fitting) < 1;
+}
+
+/**
+ * How much smaller the text would have to be to fit, by a rough rule: 1 when it fits. Its
+ * height grows about with the square of the size once it wraps, its widest line with the size.
+ */
+function fitRatio({ element, lines }: Fitting): number {
   const style = getComputedStyle(element);
   const room = element.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
-  return lines.offsetHeight > room + 1 || lines.scrollWidth > lines.clientWidth + 1;
+  const height = lines.offsetHeight;
+  const width = lines.scrollWidth;
+  const tall = height > room + 1 ? Math.sqrt(room / height) : 1;
+  const wide = width > lines.clientWidth + 1 ? lines.clientWidth / width : 1;
+  return Math.min(tall, wide);
 }
 
 function setSize(element: HTMLElement, size: number): void {
@@ -58,17 +70,43 @@ function reset(fitting: Fitting): void {
   if (element.style.overflowWrap !== '') element.style.overflowWrap = '';
 }
 
-/** Shrinks a text that overflows at its starting size; a text too long even at the minimum may wrap. */
-function shrink(fitting: Fitting): void {
-  const { element, start, min } = fitting;
-  const size = fitFontSize(start, min, (candidate) => {
-    setSize(element, candidate);
-    return !overflows(fitting);
+/**
+ * Shrinks the texts that overflow at their starting size, side by side: each round writes one size
+ * to each text being searched and then reads them all, so the batch costs one layout per round (a
+ * handful) rather than a handful per text. Texts that share a column take turns, one after the
+ * other as before, since one's size changes the other's room; texts in different columns (other
+ * cards, the copies of a card in table mode) are searched together. A text too long even at the
+ * minimum may wrap.
+ */
+function shrinkAll(batch: ReadonlyArray<{ fitting: Fitting; ratio: number }>): void {
+  const columns = new Set<HTMLElement | null>();
+  const searches = batch.map(({ fitting, ratio }) => {
+    const column = fitting.element.parentElement;
+    // The first text of a column was measured as it is; the ones after it may have room once it
+    // has shrunk, so they start from their starting size again.
+    const first = !columns.has(column);
+    columns.add(column);
+    const options = first ? { tooBig: true, guess: fitting.start * ratio } : {};
+    return { fitting, column, search: new FontSizeSearch(fitting.start, fitting.min, options) };
   });
-  setSize(element, size);
-  if (overflows(fitting)) {
-    element.style.whiteSpace = '';
-    element.style.overflowWrap = 'anywhere';
+  // A text takes its size as soon as its search ends: the next one in its column measures with it.
+  for (const { fitting, search } of searches) if (search.done) setSize(fitting.element, search.result);
+  for (;;) {
+    const searched = new Set<HTMLElement | null>();
+    const round = searches.filter(({ column, search }) => {
+      if (search.done || searched.has(column)) return false;
+      searched.add(column);
+      return true;
+    });
+    if (round.length === 0) break;
+    for (const { fitting, search } of round) setSize(fitting.element, search.size);
+    for (const { fitting, search } of round) search.fits(!overflows(fitting));
+    for (const { fitting, search } of round) if (search.done) setSize(fitting.element, search.result);
+  }
+  const wrapping = searches.filter(({ fitting }) => overflows(fitting));
+  for (const { fitting } of wrapping) {
+    fitting.element.style.whiteSpace = '';
+    fitting.element.style.overflowWrap = 'anywhere';
   }
 }
 
@@ -81,8 +119,12 @@ function fitPending(): void {
   pending.clear();
   // Writes first, then reads: one layout for the whole batch.
   for (const fitting of batch) reset(fitting);
-  const tooBig = batch.filter((fitting) => fitting.start > fitting.min && overflows(fitting));
-  for (const fitting of tooBig) shrink(fitting);
+  shrinkAll(
+    batch
+      .filter((fitting) => fitting.start > fitting.min)
+      .map((fitting) => ({ fitting, ratio: fitRatio(fitting) }))
+      .filter(({ ratio }) => ratio < 1),
+  );
 }
 
 function requestFit(fitting: Fitting): void {

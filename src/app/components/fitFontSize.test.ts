@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { cardTitleFontSize } from './CardEntryTitle';
-import { fitFontSize } from './fitFontSize';
+import { FontSizeSearch, fitFontSize } from './fitFontSize';
 
 describe('the auto-sizing text', () => {
   it.each([
@@ -12,6 +12,8 @@ describe('the auto-sizing text', () => {
     { start: 36, fitsFrom: 12.5, expected: 12 },
     { start: 32, fitsFrom: 31, expected: 31 },
     { start: 32, fitsFrom: 13, expected: 13 },
+    { start: 12.5, fitsFrom: 20, expected: 12.5 },
+    { start: 12.5, fitsFrom: 12.2, expected: 12 },
   ])(
     'starting at $start and fitting from $fitsFrom down settles at $expected',
     ({ start, fitsFrom, expected }) => {
@@ -39,6 +41,30 @@ describe('the auto-sizing text', () => {
           let linear = Math.max(start, 12);
           while (linear > 12 && !fits(linear)) linear = Math.max(linear - 1, 12);
           expect(fitFontSize(start, 12, fits)).toBe(linear);
+        },
+      ),
+    );
+  });
+
+  it('settles there too from any guess, when the start is known to be too big', () => {
+    fc.assert(
+      fc.property(
+        fc.double({ min: 13, max: 80, noNaN: true }),
+        fc.double({ min: 0, max: 80, noNaN: true }),
+        fc.double({ min: -10, max: 100, noNaN: false }),
+        (start, limitBelowStart, guess) => {
+          const limit = Math.min(limitBelowStart, start - 0.001);
+          const fits = (size: number): boolean => size <= limit;
+          let linear = start;
+          while (linear > 12 && !fits(linear)) linear = Math.max(linear - 1, 12);
+          const search = new FontSizeSearch(start, 12, { tooBig: true, guess });
+          const tried: number[] = [];
+          while (!search.done) {
+            tried.push(search.size);
+            search.fits(fits(search.size));
+          }
+          expect(search.result).toBe(linear);
+          expect(tried).not.toContain(start);
         },
       ),
     );
