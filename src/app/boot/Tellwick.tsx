@@ -3,7 +3,7 @@
 // when the app's files kept failing with a working connection, and the pages once booted.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactElement } from 'react';
-import { WalkingGradient, firstScreensShown } from '../../core';
+import { WalkingGradient } from '../../core';
 import { ParticleEffect, ParticleShape } from '../../party';
 import type { AppConfiguration } from '../../core';
 import { LNG } from '../helpers/LNG';
@@ -29,11 +29,8 @@ const BOOT_PARTICLES_DELAY_MS = 1000;
 
 function InteractiveMark(): null {
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      markInteractive();
-      // The work the start put off may begin now.
-      firstScreensShown();
-    });
+    // The work the start put off begins once the first page is all up (see Pages).
+    const frame = requestAnimationFrame(() => markInteractive());
     return () => cancelAnimationFrame(frame);
   }, []);
   return null;

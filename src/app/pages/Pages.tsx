@@ -4,7 +4,7 @@
 // which callers import without loading this chunk) at itself.
 import { useEffect, useLayoutEffect, useState } from 'react';
 import type { ReactElement } from 'react';
-import { AppBasics, AppLog, AppStorage } from '../../core';
+import { AppBasics, AppLog, AppStorage, firstScreensShown } from '../../core';
 import { Game } from '../controllers/Game';
 import { StartScreen } from '../screens/start/StartScreen';
 import { Advertisements } from '../../mobile';
@@ -116,20 +116,22 @@ export function Pages(): ReactElement {
     PageCallbacks.showAdvertisement = () => state.showAdvertisement();
     return () => PageCallbacks._reset();
   }, [state]);
+  const [startedOnGame] = useState(() => state.current !== 'start');
   useEffect(() => {
-    // Fetched once the start screen's first frame is out, so the start waits for none of it.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void state.prepareGame().catch(() => undefined), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [state]);
+    // Starting on a game, there is no welcome text to wait for.
+    if (!startedOnGame) return;
+    const frame = requestAnimationFrame(() => firstScreensShown());
+    return () => cancelAnimationFrame(frame);
+  }, [startedOnGame]);
+  const [startShown] = useState(() => (): void => {
+    // The work the start put off, and the game view's code, come once the start screen is all up,
+    // so that it waits for none of it.
+    firstScreensShown();
+    void state.prepareGame().catch(() => undefined);
+  });
   return (
     <div className="twk-pages">
-      {state.current === 'start' ? <StartScreen /> : (state.game?.element ?? null)}
+      {state.current === 'start' ? <StartScreen onShown={startShown} /> : (state.game?.element ?? null)}
     </div>
   );
 }

@@ -9,17 +9,34 @@ export interface FadeInAnimationProps {
   readonly duration?: number;
   readonly delay?: number;
   readonly css?: CSSProperties;
+  /** Called once, in the frame that first draws the child (its opacity above 0). */
+  readonly onVisible?: () => void;
 }
 
-export function FadeInAnimation({ children, duration = 2500, delay: startDelay, css }: FadeInAnimationProps) {
+export function FadeInAnimation({
+  children,
+  duration = 2500,
+  delay: startDelay,
+  css,
+  onVisible,
+}: FadeInAnimationProps) {
   const animator = useAnimator({ duration });
   const element = useRef<HTMLDivElement>(null);
   const mounted = useMountedFlag();
+  const visible = useRef(onVisible);
+  useLayoutEffect(() => {
+    visible.current = onVisible;
+  });
+  const told = useRef(false);
 
   useLayoutEffect(
     () =>
       animator.addListener((value) => {
         if (element.current) element.current.style.opacity = String(value);
+        if (value > 0 && !told.current) {
+          told.current = true;
+          visible.current?.();
+        }
       }),
     [animator],
   );

@@ -1,6 +1,6 @@
 // The first page after boot: a purple header with drifting bubbles and the game's logo, a random
 // welcome title, the welcome text and the button that starts the first mode of the catalogue.
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { Suspense, lazy, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { AppLog, Button, ClipBox, FadeInAnimation, textStyleCss, useMQ } from '../../../core';
 import { ParticleEffect } from '../../../party';
@@ -10,13 +10,15 @@ import { Game } from '../../controllers/Game';
 import { Data } from '../../helpers/Data';
 import { LNG } from '../../helpers/LNG';
 import { markStartReady } from './startReady';
-import { chooseWelcomeTitle, welcomeMarkdown } from './welcome';
+import { chooseWelcomeTitle, plainWelcome, welcomeMarkdown } from './welcome';
+import type { WelcomeRun } from './welcome';
 import './StartScreen.css';
 
 const MODULE = 'StartScreen';
 
-// The Markdown renderer comes in a chunk of its own, asked for once the start button is on screen:
-// the button waits for nothing, and the welcome text fades in a moment later.
+// The welcome text fades in one frame after the start button is on screen. A text that holds
+// Markdown of its own waits for the Markdown renderer, which comes in a chunk of its own; the
+// usual text, plain words with the game's name in bold, is set at once.
 const WelcomeText = lazy(() => import('./WelcomeText').then((module) => ({ default: module.WelcomeText })));
 const FADE_MS = 1500;
 const HEADER_SHARE = 0.35;
@@ -32,9 +34,51 @@ export function startFirstMode(): void {
   else AppLog.moduleLog('the catalogue has no mode to start', MODULE);
 }
 
-export function StartScreen(): ReactElement {
+function PlainWelcome({ runs }: { runs: readonly WelcomeRun[] }): ReactElement {
+  return (
+    <p className="twk-start__paragraph">
+      {runs.map((run, index) =>
+        run.bold ? (
+          <strong key={index} className="twk-start__bold">
+            {run.text}
+          </strong>
+        ) : (
+          run.text
+        ),
+      )}
+    </p>
+  );
+}
+
+export type StartScreenProps = {
+  /**
+   * Called once the welcome text has been drawn, after the frame that first shows it: the start's
+   * largest text is up, and what the start put off may load without delaying it.
+   */
+  readonly onShown?: () => void;
+};
+
+export function StartScreen({ onShown }: StartScreenProps): ReactElement {
   const [title] = useState(() => chooseWelcomeTitle(LNG.text('gameWelcomeTitles')));
   const [showText, setShowText] = useState(false);
+  const shown = useRef(onShown);
+  useLayoutEffect(() => {
+    shown.current = onShown;
+  });
+  const afterShown = useRef<{ frame?: number; timer?: ReturnType<typeof setTimeout> }>({});
+  useEffect(() => {
+    const pending = afterShown.current;
+    return () => {
+      if (pending.frame !== undefined) cancelAnimationFrame(pending.frame);
+      clearTimeout(pending.timer);
+    };
+  }, []);
+  const textVisible = (): void => {
+    const pending = afterShown.current;
+    pending.frame = requestAnimationFrame(() => {
+      pending.timer = setTimeout(() => shown.current?.(), 0);
+    });
+  };
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       markStartReady();
@@ -43,6 +87,8 @@ export function StartScreen(): ReactElement {
     return () => cancelAnimationFrame(frame);
   }, []);
   const gameTitle = LNG.text('gameTitleTWK');
+  const welcome = LNG.text('gameWelcomeTWK');
+  const plain = plainWelcome(welcome, gameTitle);
   const headerHeight = Math.min(HEADER_SHARE * useMQ().size.height, HEADER_MAX);
   return (
     <main className="twk-start" data-page="start">
@@ -70,9 +116,13 @@ export function StartScreen(): ReactElement {
         </FadeInAnimation>
         {showText && (
           <Suspense fallback={null}>
-            <FadeInAnimation duration={FADE_MS}>
+            <FadeInAnimation duration={FADE_MS} onVisible={textVisible}>
               <div className="twk-start__text" style={TEXT_STYLE}>
-                <WelcomeText markdown={welcomeMarkdown(LNG.text('gameWelcomeTWK'), gameTitle)} />
+                {plain ? (
+                  <PlainWelcome runs={plain} />
+                ) : (
+                  <WelcomeText markdown={welcomeMarkdown(welcome, gameTitle)} />
+                )}
               </div>
             </FadeInAnimation>
           </Suspense>
