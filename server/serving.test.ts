@@ -70,7 +70,13 @@ describe('the companion server on a loopback port', () => {
     { encoding: 'gzip', expected: 'gzip' },
     { encoding: 'identity', expected: undefined },
   ])('sends the text files $expected when the browser takes $encoding', async ({ encoding, expected }) => {
-    for (const file of ['/', `/${HASHED_SCRIPT}`, '/sw.js', '/assets/svg/home.svg']) {
+    for (const file of [
+      '/',
+      `/${HASHED_SCRIPT}`,
+      '/sw.js',
+      '/assets/svg/home.svg',
+      '/assets/data/content.zip',
+    ]) {
       const response = await fetch(`${base}${file}`, { headers: { 'accept-encoding': encoding } });
       expect(response.status).toBe(200);
       // fetch undoes the compression; the header says which one was used.

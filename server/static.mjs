@@ -8,7 +8,8 @@ import { pipeline } from 'node:stream/promises';
 import zlib from 'node:zlib';
 import fastifyStatic from '@fastify/static';
 
-const COMPRESSIBLE = /\.(html|js|mjs|css|svg|json|webmanifest|txt|xml|log)$/;
+// The content archive stores its entries as Base64 text, which compresses by about a third.
+const COMPRESSIBLE = /\.(html|js|mjs|css|svg|json|webmanifest|txt|xml|log|zip)$/;
 const MIN_SIZE = 1024;
 /** Names the build gives its own output: "assets/<name>-<8-character hash>.<ext>". */
 const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
