@@ -85,6 +85,32 @@ describe.each(['tall', 'short'] as PhoneSize[])('table mode on a %s phone', (siz
   });
 });
 
+describe.each(['tall', 'short'] as PhoneSize[])('table and reader mode on a %s phone', (size) => {
+  it('gives the statement the room the lead-in leaves, in both copies alike, nothing cut', async () => {
+    game = await GamePage.open({
+      size,
+      mode: 'nomercy',
+      storage: {
+        settings_table_mode: 'true',
+        settings_reader_mode: 'true',
+        players: PLAYERS,
+        'play-with-names': 'true',
+      },
+    });
+    for (const kind of ['name', 'phrase']) {
+      await game.touchDrag(-0.65 * Math.min(PHONE_SIZES[size].width, 500), { holdMs: 100 });
+      await game.waitForTop(kind);
+    }
+    await game.waitForRest();
+    const check = await checkCopies(game.page);
+    expect(check).toEqual({ copies: 2, turned: true, cut: [], sizes: [check.sizes[1], check.sizes[1]] });
+    await shot(game.page, `table-reader-phrase-${size}`);
+    // Lead-in, then statement: the lead-in does not take the room the statement needs.
+    const [leadIn, statement] = (check.sizes[1] ?? []).map((text) => parseFloat(text));
+    expect(statement, check.sizes.join(' ')).toBeGreaterThanOrEqual((leadIn ?? 0) / 2);
+  });
+});
+
 describe('reader mode', () => {
   it('reads each new card aloud and to screen readers as one sentence, the action button first', async () => {
     game = await GamePage.open({

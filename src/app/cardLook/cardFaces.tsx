@@ -33,6 +33,8 @@ const NAME_TEXT = textStyleCss({ fontFamily: 'Nunito', color: '#FFFFFF', fontWei
 /** Reader mode's starting sizes; both shrink until they fit. */
 const READER_TITLE_SIZE = 44;
 const READER_TEXT_SIZE = 72;
+/** The lead-in leaves most of the room to the statement, which is what the group reacts to. */
+const READER_TITLE_CSS = { textAlign: 'center', width: '100%', paddingBottom: 12, maxHeight: '30%' } as const;
 
 function isPhraseEntry(entry: GameEntry): entry is PhraseEntry {
   return entry.cardType === 'phrase';
@@ -52,9 +54,14 @@ function wordsOf(entry: GameEntry): CardWords | undefined {
   return undefined;
 }
 
-type ReaderPhraseFaceProps = { phrase: TellwickPhrase; player: string | undefined };
+type ReaderPhraseFaceProps = {
+  phrase: TellwickPhrase;
+  player: string | undefined;
+  /** Keep the room of a player's name that is not known yet (a card behind the top one). */
+  keepNameRoom: boolean;
+};
 
-function ReaderPhraseFace({ phrase, player }: ReaderPhraseFaceProps): ReactElement {
+function ReaderPhraseFace({ phrase, player, keepNameRoom }: ReaderPhraseFaceProps): ReactElement {
   return (
     <div className="twk-card twk-card--reader" data-card="phrase" data-phrase-id={phrase.indexID}>
       <div className="twk-card__reader-words" aria-hidden="true">
@@ -62,11 +69,15 @@ function ReaderPhraseFace({ phrase, player }: ReaderPhraseFaceProps): ReactEleme
           <span className="twk-card__reader-name" data-player-name="" style={NAME_TEXT}>
             {player}
           </span>
+        ) : keepNameRoom ? (
+          <span className="twk-card__reader-name" style={{ ...NAME_TEXT, visibility: 'hidden' }}>
+            {'\u00a0'}
+          </span>
         ) : null}
         <AutoSizeText
           text={phrase.title + '...'}
           style={{ ...READER_TITLE, fontSize: READER_TITLE_SIZE }}
-          css={{ textAlign: 'center', width: '100%', paddingBottom: 12 }}
+          css={READER_TITLE_CSS}
         />
         <AutoSizeText
           text={phrase.text}
@@ -121,12 +132,18 @@ function CardFace({ entry, face, words, announce }: CardFaceProps): ReactNode {
   }, []);
   const twoSided = isPhraseEntry(entry) || entry.cardType === 'name';
   if (!twoSided) return face;
-  const spoken = reader && sentence !== '';
+  // A card behind the top one has the same face as on top, so that it looks the same as it comes
+  // up and its texts keep their sizes; only the top card has its sentence and whose turn it is.
+  const spoken = reader;
   let shown = face;
   if (spoken) {
     // The words are seen, and heard once as the sentence below; the card's controls stay reachable.
     shown = isPhraseEntry(entry) ? (
-      <ReaderPhraseFace phrase={entry.phrase} player={words?.kind === 'phrase' ? words.player : undefined} />
+      <ReaderPhraseFace
+        phrase={entry.phrase}
+        player={words?.kind === 'phrase' ? words.player : undefined}
+        keepNameRoom={words === undefined && Game.isWithNames}
+      />
     ) : (
       <div className="twk-card-unit__face" aria-hidden="true">
         {face}
@@ -137,9 +154,11 @@ function CardFace({ entry, face, words, announce }: CardFaceProps): ReactNode {
   if (!spoken) return shown;
   return (
     <div className="twk-card-unit" data-card-unit="">
-      <p className="twk-visually-hidden" data-card-sentence="">
-        {sentence}
-      </p>
+      {sentence !== '' ? (
+        <p className="twk-visually-hidden" data-card-sentence="">
+          {sentence}
+        </p>
+      ) : null}
       {shown}
     </div>
   );

@@ -7,6 +7,7 @@ import { flushSync } from 'react-dom';
 import { frame } from 'motion/react';
 import { useReducedMotion } from '../animations';
 import { DeckPager } from './DeckPager';
+import { FaceBehindContext } from './faceBehind';
 import {
   PAGER_STYLE,
   cardFaceStyle,
@@ -197,7 +198,9 @@ export function StackDeck<B, C>(props: StackDeckProps<B, C>): ReactElement {
                 duration,
               )}
             >
-              <Fragment key={entryKey(entry)}>{state.faceBehind(entry)}</Fragment>
+              <FaceBehindContext.Provider key={entryKey(entry)} value={true}>
+                {state.faceBehind(entry)}
+              </FaceBehindContext.Provider>
             </div>
           </div>
         );

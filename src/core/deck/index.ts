@@ -3,3 +3,4 @@ export { StackDeckController } from './StackDeckController';
 export { StackEntry, EmptyEntry } from './StackEntry';
 export { SwipeDirection, swipeDirectionText } from './SwipeDirection';
 export type { CardFaceBuilder } from './StackDeckState';
+export { FaceBehindContext, useFaceBehind } from './faceBehind';
