@@ -142,7 +142,7 @@ describe('the settings sheet on a 390x844 phone', () => {
     await settings.open();
     await saveLanguage(settings, 'de');
 
-    expect(await heading(view)).toBe(german.generalGameModes);
+    await expect.poll(() => heading(view), { timeout: 10_000 }).toBe(german.generalGameModes);
     expect(await view.tileTitles()).toEqual(
       expect.arrayContaining([germanTitles.get('love'), german.categoryMixedTitle]),
     );
@@ -182,7 +182,7 @@ describe('the settings sheet on a 390x844 phone', () => {
     expect(await settings.buttons().count()).toBe(1);
     await (await settings.button('generalClose')).tap();
     await settings.waitForClosed();
-    expect(await heading(view)).toBe(interfaceOf('en').generalGameModes);
+    await expect.poll(() => heading(view), { timeout: 10_000 }).toBe(interfaceOf('en').generalGameModes);
     expect(await view.page.evaluate(() => window.__tellwick!.storage('language'))).toBe('en');
   });
 
@@ -202,7 +202,7 @@ describe('the settings sheet on a 390x844 phone', () => {
     for (const code of [...codes.filter((code) => code !== 'en'), 'en']) {
       await settings.open();
       await saveLanguage(settings, code);
-      expect(await heading(view)).toBe(interfaceOf(code).generalGameModes);
+      await expect.poll(() => heading(view), { timeout: 10_000 }).toBe(interfaceOf(code).generalGameModes);
     }
   });
 
@@ -237,7 +237,7 @@ describe('the settings sheet on a 390x844 phone', () => {
     expect(await start.text('generalGameModes')).toBe(interfaceOf('it').generalGameModes);
     await start.start();
     await view.waitFor('modes');
-    expect(await heading(view)).toBe(interfaceOf('it').generalGameModes);
+    await expect.poll(() => heading(view), { timeout: 10_000 }).toBe(interfaceOf('it').generalGameModes);
     const italian = await view.tileTitles();
     for (const { id } of EXPLICIT)
       expect(italian).not.toContain(categoriesOf('it').find((category) => category.id === id)!.title);

@@ -97,14 +97,22 @@ function overflows(fitting: Fitting): boolean {
  * How much smaller the text would have to be to fit, by a rough rule: 1 when it fits. Its
  * height grows about with the square of the size once it wraps, its widest line with the size.
  */
-function fitRatio({ element, lines }: Fitting): number {
+function fitRatio(fitting: Fitting): number {
+  return Math.min(1, scaleToFit(fitting));
+}
+
+/**
+ * The same rule both ways: above 1, how much larger a wrapping text that fits might be before it
+ * fills its height (its width gives no hint while it fits).
+ */
+function scaleToFit({ element, lines, singleLine }: Fitting): number {
   const style = getComputedStyle(element);
   const room = element.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
   const height = lines.offsetHeight;
   const width = lines.scrollWidth;
-  const tall = height > room + 1 ? Math.sqrt(room / height) : 1;
+  const tall = height > room + 1 || !singleLine ? Math.sqrt(room / Math.max(height, 1)) : 1;
   const wide = width > lines.clientWidth + 1 ? lines.clientWidth / width : 1;
-  return Math.min(tall, wide);
+  return Math.min(height > room + 1 ? tall : Math.max(tall, 1), wide);
 }
 
 function setSize(element: HTMLElement, size: number): void {
@@ -169,7 +177,10 @@ function shrinkAll(batch: readonly Search[]): () => boolean {
       return false;
     }
     for (const { fitting, search } of round) setSize(fitting.element, search.size);
-    for (const { fitting, search } of round) search.fits(!overflows(fitting));
+    for (const { fitting, search } of round) {
+      const scale = scaleToFit(fitting);
+      search.fits(scale >= 1, search.size * scale);
+    }
     for (const { fitting, search } of round) if (search.done) setSize(fitting.element, search.result);
     return true;
   };

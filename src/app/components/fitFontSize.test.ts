@@ -70,6 +70,33 @@ describe('the auto-sizing text', () => {
     );
   });
 
+  it('settles there too whatever the estimates given along the way, and takes fewer tries from good ones', () => {
+    fc.assert(
+      fc.property(
+        fc.double({ min: 13, max: 80, noNaN: true }),
+        fc.double({ min: 0, max: 80, noNaN: true }),
+        fc.array(fc.double({ min: -10, max: 100, noNaN: false }), { minLength: 1, maxLength: 12 }),
+        (start, limit, noise) => {
+          const fits = (size: number): boolean => size <= limit;
+          let linear = Math.max(start, 12);
+          while (linear > 12 && !fits(linear)) linear = Math.max(linear - 1, 12);
+          const search = new FontSizeSearch(start, 12);
+          let round = 0;
+          while (!search.done) search.fits(fits(search.size), noise[round++ % noise.length]);
+          expect(search.result).toBe(linear);
+        },
+      ),
+    );
+    // An estimate that is right: the start, the estimate, and the size one step above it.
+    const tried: number[] = [];
+    const search = new FontSizeSearch(72, 12);
+    while (!search.done) {
+      tried.push(search.size);
+      search.fits(search.size <= 31.5, 31);
+    }
+    expect([search.result, tried]).toEqual([31, [72, 31, 32]]);
+  });
+
   it.each([
     ['', 36],
     ['Hello!', 35],

@@ -53,17 +53,33 @@ export class FontSizeSearch {
     return this.firstStep ?? (this.low + this.high) >> 1;
   }
 
-  /** Whether the text fitted at `size`. */
-  fits(fitted: boolean): void {
+  /**
+   * Whether the text fitted at `size`; `estimate`, the size the measurement suggests would just
+   * fit, steers the next try (the search still ends where stepping down by 1 would).
+   */
+  fits(fitted: boolean, estimate?: number): void {
     if (!this.startTried) {
       this.startTried = true;
       if (fitted) [this.low, this.high] = [-1, 0];
+      else this.firstStep = this.stepNear(estimate, false, 0);
       return;
     }
     const step = this.step;
     this.firstStep = undefined;
     if (fitted) this.high = step;
     else this.low = step;
+    this.firstStep = this.stepNear(estimate, fitted, step);
+  }
+
+  /**
+   * The step to try after `step` for an estimate: the estimate's own when it lies strictly inside
+   * the range left, else the step next to the one just tried, on the side the answer lies.
+   */
+  private stepNear(estimate: number | undefined, fitted: boolean, step: number): number | undefined {
+    if (estimate === undefined || !Number.isFinite(estimate) || this.done) return undefined;
+    let next = Math.round(this.top - estimate);
+    if (fitted ? next >= step : next <= step) next = fitted ? step - 1 : step + 1;
+    return next > this.low && next < this.high ? next : undefined;
   }
 
   /** The largest size that fits (or the minimum), once done. */

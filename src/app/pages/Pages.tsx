@@ -103,6 +103,8 @@ export class _PagesState {
       return;
     }
     this.current = 'viewport';
+    // Left before its welcome text was drawn: the work the start put off need wait no longer.
+    firstScreensShown();
     this._rebuild();
   }
 }
