@@ -10,6 +10,7 @@ import { DeckPager } from './DeckPager';
 import { FaceBehindContext } from './faceBehind';
 import {
   PAGER_STYLE,
+  behindContentStyle,
   cardFaceStyle,
   deckBoxStyle,
   prepareDeckStyles,
@@ -198,9 +199,11 @@ export function StackDeck<B, C>(props: StackDeckProps<B, C>): ReactElement {
                 duration,
               )}
             >
-              <FaceBehindContext.Provider key={entryKey(entry)} value={true}>
-                {state.faceBehind(entry)}
-              </FaceBehindContext.Provider>
+              <div key={entryKey(entry)} style={behindContentStyle(topCardPadding(totalCards))}>
+                <FaceBehindContext.Provider value={true}>
+                  {state.faceBehind(entry)}
+                </FaceBehindContext.Provider>
+              </div>
             </div>
           </div>
         );

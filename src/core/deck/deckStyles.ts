@@ -109,6 +109,21 @@ export function topCardStyle(box: LayerBox): CSSProperties {
   };
 }
 
+/**
+ * What a card behind the top one shows, in a box as large as the top card's face and at the top of
+ * its own: the card lays out as it will on top, so its texts keep their sizes as it comes up.
+ */
+export function behindContentStyle(topPadding: number): CSSProperties {
+  return {
+    width: '100%',
+    height: `calc(100% - ${topPadding}px)`,
+    alignSelf: 'flex-start',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+}
+
 /** The top card's inner box, scaled about its bottom centre by the drag; its padding lets the rear cards show. */
 export function topCardScaleStyle(padding: number): CSSProperties {
   return {
