@@ -209,22 +209,20 @@ function fitPending(): void {
   }
   const search: Search[] = [];
   const again: Fitting[] = [];
+  // Measured at `size` (in the layout just made): searched below it when too big, else kept.
+  const settle = (fitting: Fitting, size: number, ratio: number): void => {
+    if (ratio < 1 && size > fitting.min) search.push({ fitting, ratio, from: size });
+    else remember(fitting, size);
+  };
   for (const fitting of batch) {
     const ratio = fitRatio(fitting);
     const fitted = known.get(fitting);
     if (fitted && ratio >= 1 && !stillHolds(fitted, roomOf(fitting))) again.push(fitting);
-    // Too big at the size tried: searched below it.
-    else if (ratio < 1 && (fitted?.size ?? fitting.start) > fitting.min)
-      search.push({ fitting, ratio, from: fitted?.size ?? fitting.start });
-    else remember(fitting, fitted?.size ?? fitting.start);
+    else settle(fitting, fitted?.size ?? fitting.start, ratio);
   }
   // Much more room than when the size was found: measured again from the start.
   for (const fitting of again) reset(fitting);
-  for (const fitting of again) {
-    const ratio = fitRatio(fitting);
-    if (ratio < 1 && fitting.start > fitting.min) search.push({ fitting, ratio, from: fitting.start });
-    else remember(fitting, fitting.start);
-  }
+  for (const fitting of again) settle(fitting, fitting.start, fitRatio(fitting));
   const now = shrinkAll(search.filter(({ fitting }) => !fitting.unhurried));
   while (now());
   const later = search.filter(({ fitting }) => fitting.unhurried);

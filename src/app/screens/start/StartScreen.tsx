@@ -1,6 +1,6 @@
 // The first page after boot: a purple header with drifting bubbles and the game's logo, a random
 // welcome title, the welcome text and the button that starts the first mode of the catalogue.
-import { Suspense, lazy, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
 import { AppLog, Button, ClipBox, FadeInAnimation, textStyleCss, useMQ } from '../../../core';
 import { ParticleEffect } from '../../../party';
@@ -61,24 +61,19 @@ export type StartScreenProps = {
 export function StartScreen({ onShown }: StartScreenProps): ReactElement {
   const [title] = useState(() => chooseWelcomeTitle(LNG.text('gameWelcomeTitles')));
   const [showText, setShowText] = useState(false);
-  const shown = useRef(onShown);
-  useLayoutEffect(() => {
-    shown.current = onShown;
-  });
-  const afterShown = useRef<{ frame?: number; timer?: ReturnType<typeof setTimeout> }>({});
+  const [textDrawn, setTextDrawn] = useState(false);
   useEffect(() => {
-    const pending = afterShown.current;
-    return () => {
-      if (pending.frame !== undefined) cancelAnimationFrame(pending.frame);
-      clearTimeout(pending.timer);
-    };
-  }, []);
-  const textVisible = (): void => {
-    const pending = afterShown.current;
-    pending.frame = requestAnimationFrame(() => {
-      pending.timer = setTimeout(() => shown.current?.(), 0);
+    if (!textDrawn) return;
+    // After the frame that first showed the text.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => onShown?.(), 0);
     });
-  };
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [textDrawn, onShown]);
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       markStartReady();
@@ -116,7 +111,7 @@ export function StartScreen({ onShown }: StartScreenProps): ReactElement {
         </FadeInAnimation>
         {showText && (
           <Suspense fallback={null}>
-            <FadeInAnimation duration={FADE_MS} onVisible={textVisible}>
+            <FadeInAnimation duration={FADE_MS} onVisible={() => setTextDrawn(true)}>
               <div className="twk-start__text" style={TEXT_STYLE}>
                 {plain ? (
                   <PlainWelcome runs={plain} />
